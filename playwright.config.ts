@@ -1,0 +1,62 @@
+import { defineConfig, devices } from '@playwright/test';
+
+// Each checkout may run its own server: E2E_PORT keeps them apart.
+const port = Number(process.env['E2E_PORT'] ?? 4310);
+const harnessPort = port + 100;
+const chromium = process.env['CHROMIUM_PATH'] ?? '/usr/bin/chromium';
+
+const launchOptions = {
+  executablePath: chromium,
+  args: [
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--no-first-run',
+    '--disable-quic',
+  ],
+};
+
+export default defineConfig({
+  testDir: './e2e',
+  fullyParallel: true,
+  forbidOnly: !!process.env['CI'],
+  retries: 0,
+  workers: process.env['E2E_WORKERS'] ? Number(process.env['E2E_WORKERS']) : undefined,
+  timeout: 30_000,
+  expect: { timeout: 7_000 },
+  reporter: [['list'], ['json', { outputFile: 'reports/e2e.json' }]],
+  use: {
+    ...devices['Pixel 7'],
+    launchOptions,
+    trace: 'retain-on-failure',
+    serviceWorkers: 'block',
+  },
+  projects: [
+    {
+      name: 'app',
+      testIgnore: ['harness/**', 'journeys/**'],
+      use: { baseURL: `http://127.0.0.1:${port}` },
+    },
+    {
+      name: 'harness',
+      testMatch: ['harness/**/*.spec.ts'],
+      use: { baseURL: `http://127.0.0.1:${harnessPort}` },
+    },
+  ],
+  webServer: [
+    {
+      command: `npx http-server dist/app -a 127.0.0.1 -p ${port} -s -c-1`,
+      url: `http://127.0.0.1:${port}/index.html`,
+      reuseExistingServer: false,
+      stdout: 'ignore',
+      stderr: 'pipe',
+    },
+    {
+      command: `npx http-server dist/harness -a 127.0.0.1 -p ${harnessPort} -s -c-1`,
+      url: `http://127.0.0.1:${harnessPort}/index.html`,
+      reuseExistingServer: false,
+      stdout: 'ignore',
+      stderr: 'pipe',
+    },
+  ],
+});

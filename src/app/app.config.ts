@@ -1,0 +1,21 @@
+import { ApplicationConfig as AngularAppConfig, provideZoneChangeDetection } from '@angular/core';
+import { provideHttpClient, withFetch } from '@angular/common/http';
+import { provideIonicAngular } from '@ionic/angular';
+import { provideTranslateService } from '@ngx-translate/core';
+import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
+
+import { StoragePort } from './platform/storage';
+
+export function provideApp(storage: StoragePort): AngularAppConfig {
+  return {
+    providers: [
+      provideZoneChangeDetection({ eventCoalescing: true }),
+      provideIonicAngular({ mode: 'md', useSetInputAPI: true, hardwareBackButton: true }),
+      provideHttpClient(withFetch()),
+      provideTranslateService({
+        loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
+      }),
+      { provide: StoragePort, useValue: storage },
+    ],
+  };
+}

@@ -1,0 +1,17 @@
+/**
+ * index.html carries a policy wide enough to load the settings; once the service address is known,
+ * a second policy narrows connections and images to the app itself and that one origin.
+ * Browsers enforce every policy present, so the second can only narrow the first.
+ */
+export function applyServicePolicy(domainUrl: string, doc: Document = document): void {
+  let origin: string;
+  try {
+    origin = new URL(domainUrl).origin;
+  } catch {
+    return;
+  }
+  const meta = doc.createElement('meta');
+  meta.httpEquiv = 'Content-Security-Policy';
+  meta.content = `connect-src 'self' ${origin}; img-src 'self' data: blob: ${origin}`;
+  doc.head.appendChild(meta);
+}

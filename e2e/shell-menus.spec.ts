@@ -58,9 +58,11 @@ function sessionReply(language: Language, picture: string | null = 'pic/1'): Jso
   };
 }
 
-function answerStart(api: FakeApi): void {
+function answerStart(api: FakeApi, page: Page): void {
   api.on('GET', VERSION, { json: { response: true } });
-  api.on('GET', '/userservices/getuserimages', { body: '', contentType: 'image/png' });
+  void page.route('**/userservices/getuserimages**', (route) =>
+    route.fulfill({ path: 'public/assets/imgs/userImg.png', contentType: 'image/png' }),
+  );
 }
 
 const rightMenu = (page: Page) => page.locator('ion-menu#menu-material-right');
@@ -92,7 +94,7 @@ test.describe('side menus', () => {
       openApp,
       page,
     }) => {
-      answerStart(api);
+      answerStart(api, page);
       api.on('POST', VALIDATE, { json: sessionReply(language) });
       await openApp({ language, seed: { 'Velmora--UserToken': 'tkn-1' } });
       await api.waitFor('POST', VALIDATE);
@@ -118,7 +120,7 @@ test.describe('side menus', () => {
       openApp,
       page,
     }) => {
-      answerStart(api);
+      answerStart(api, page);
       await openApp({ language });
       await expect(topPage(page).locator('[data-screen="SplashPage"]')).toBeAttached();
       const menu = menuOf(page, language);
@@ -144,7 +146,7 @@ test.describe('side menus', () => {
   }
 
   test('a language switch at run time moves the menu to the new side', async ({ api, openApp, page }) => {
-    answerStart(api);
+    answerStart(api, page);
     // Stored Arabic; the server holds English for this user.
     api.on('POST', VALIDATE, { json: sessionReply('English') });
     await openApp({ language: 'Arabic', seed: { 'Velmora--UserToken': 'tkn-1' } });
@@ -161,7 +163,7 @@ test.describe('side menus', () => {
     openApp,
     page,
   }) => {
-    answerStart(api);
+    answerStart(api, page);
     api.on('POST', VALIDATE, { json: sessionReply('English') });
     api.on('POST', '/userservices/logout', { json: {} });
     await openApp({ language: 'English', seed: { 'Velmora--UserToken': 'tkn-1' } });
@@ -181,7 +183,7 @@ test.describe('side menus', () => {
       openApp,
       page,
     }) => {
-      answerStart(api);
+      answerStart(api, page);
       await page.addInitScript(() => Object.defineProperty(navigator, 'onLine', { get: () => false }));
       await openApp({ language, seed: { 'Velmora--UserToken': 'tkn-1' } });
       const noConnection = language === 'Arabic' ? 'لا يوجد اتصال' : 'No connection';

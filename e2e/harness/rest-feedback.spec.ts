@@ -13,19 +13,58 @@ interface Harness {
   };
 }
 
-/** Runs one ToastService operation inside the page and waits until its toast is fully shown. */
-async function toast(page: Page, operation: string, ...args: unknown[]): Promise<void> {
+/** What the page noted, on its own clock (ms since the operation was called). */
+interface Timeline {
+  shownAt?: number;
+  closedAt?: number;
+  failedAt?: number;
+  failure?: unknown;
+}
+
+/**
+ * Calls one ToastService operation inside the page, waits until its toast is fully shown, and notes on the
+ * page's clock when it was shown and when it closed. With `pressAt`, the page itself presses the toast's
+ * button that many ms after the call, so a busy machine cannot shift the moment.
+ */
+async function toast(page: Page, operation: string, args: unknown[], pressAt?: number): Promise<void> {
   await page.evaluate(
-    ([name, params]) => {
+    ([name, params, press]) => {
       const harness = (window as unknown as { velmoraHarness: Harness }).velmoraHarness;
-      const shown = new Promise((resolve) =>
-        document.addEventListener('ionToastDidPresent', resolve, { once: true }),
+      const timeline: Timeline = {};
+      (window as unknown as { timeline: Timeline }).timeline = timeline;
+      const calledAt = Date.now();
+      const shown = new Promise<void>((resolve) =>
+        document.addEventListener(
+          'ionToastDidPresent',
+          (event) => {
+            timeline.shownAt = Date.now() - calledAt;
+            event.target!.addEventListener(
+              'ionToastWillDismiss',
+              () => (timeline.closedAt = Date.now() - calledAt),
+              {
+                once: true,
+              },
+            );
+            resolve();
+          },
+          { once: true },
+        ),
       );
+      if (typeof press === 'number') {
+        setTimeout(() => {
+          const el = document.querySelector('ion-toast');
+          (el?.shadowRoot?.querySelector('button') as HTMLButtonElement | null)?.click();
+        }, press);
+      }
       void harness.toast[name as string](...(params as unknown[]));
-      return shown.then(() => undefined);
+      return shown;
     },
-    [operation, args] as const,
+    [operation, args, pressAt] as const,
   );
+}
+
+function timeline(page: Page): Promise<Timeline> {
+  return page.evaluate(() => (window as unknown as { timeline: Timeline }).timeline);
 }
 
 /** The position a toast was given. */
@@ -44,34 +83,35 @@ async function openHarness(
   await expect(topPage(page).locator('[data-screen]')).toHaveAttribute('data-screen', 'SplashPage');
 }
 
+const screenName = (page: Page) => topPage(page).locator('[data-screen]');
+
 const LANGUAGES: [Language, string, string][] = [
   ['Arabic', 'لا يوجد اتصال', 'ar'],
   ['English', 'No connection', 'en'],
 ];
 
 for (const [language, text, short] of LANGUAGES) {
-  test(`an info toast in ${language}: at the top, yellow, centred, gone after 3000 ms`, async ({
-    page,
-    openApp,
-  }) => {
+  test(`an info toast in ${language}: at the top, yellow, centred, 3000 ms`, async ({ page, openApp }) => {
     await openHarness(page, openApp, language);
-    await toast(page, 'DefaultInfoToast', 'لا يوجد اتصال', 'No connection');
+    await toast(page, 'DefaultInfoToast', ['لا يوجد اتصال', 'No connection']);
     const shown = page.locator('ion-toast.InfoToast');
     await expect(shown.locator('.toast-message')).toHaveText(text);
     expect(await positionOf(page, 'ion-toast.InfoToast')).toBe('top');
     const box = await shown.locator('.toast-wrapper').boundingBox();
     expect(box!.y).toBeLessThan(100);
-    const look = await shown.locator('.toast-wrapper').evaluate((el) => getComputedStyle(el).backgroundColor);
-    expect(look).toBe('rgb(245, 197, 24)');
+    expect(await shown.locator('.toast-wrapper').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(
+      'rgb(245, 197, 24)',
+    );
     expect(await shown.locator('.toast-message').evaluate((el) => getComputedStyle(el).textAlign)).toBe(
       'center',
     );
     await page.screenshot({ path: `/tmp/toast-info-${short}.png` });
 
-    await page.clock.runFor(2800);
-    await expect(shown).toHaveCount(1);
-    await page.clock.runFor(1000);
+    await page.clock.runFor(4000);
     await expect(page.locator('ion-toast')).toHaveCount(0);
+    const { shownAt, closedAt } = await timeline(page);
+    expect(closedAt! - shownAt!).toBeGreaterThanOrEqual(3000);
+    expect(closedAt! - shownAt!).toBeLessThan(3100);
   });
 
   test(`the login-required toast in ${language}: "Login" inside its window opens the log-in screen`, async ({
@@ -79,7 +119,7 @@ for (const [language, text, short] of LANGUAGES) {
     openApp,
   }) => {
     await openHarness(page, openApp, language);
-    await toast(page, 'LoginRequiredToast');
+    await toast(page, 'LoginRequiredToast', []);
     const shown = page.locator('ion-toast.InfoToast');
     expect(await positionOf(page, 'ion-toast.InfoToast')).toBe('bottom');
     await expect(shown.locator('.toast-message')).toHaveText(
@@ -92,39 +132,45 @@ for (const [language, text, short] of LANGUAGES) {
     const button = shown.locator('button', { hasText: language === 'Arabic' ? 'تسجيل دخول' : 'Login' });
     expect(await button.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(34, 34, 34)');
     await page.screenshot({ path: `/tmp/toast-login-${short}.png` });
-    await page.clock.runFor(5000);
     await button.click();
-    await expect(topPage(page).locator('[data-screen]')).toHaveAttribute('data-screen', 'LoginPage');
+    await expect(screenName(page)).toHaveAttribute('data-screen', 'LoginPage');
     await expect(page.locator('ion-nav#rootNav > .ion-page')).toHaveCount(1);
   });
 }
 
+test('"Login" pressed late in the window still opens the log-in screen', async ({ page, openApp }) => {
+  await openHarness(page, openApp, 'English');
+  await toast(page, 'LoginRequiredToast', [], 6900);
+  await page.clock.runFor(7000);
+  await expect(screenName(page)).toHaveAttribute('data-screen', 'LoginPage');
+  expect((await timeline(page)).closedAt).toBeLessThan(6950);
+});
+
 test('the login-required toast does nothing once its window has passed', async ({ page, openApp }) => {
   await openHarness(page, openApp, 'English');
-  await toast(page, 'LoginRequiredToast');
-  const shown = page.locator('ion-toast.InfoToast');
-  await expect(shown).toHaveCount(1);
-  // Still up, but the window (7000 - 50 ms) is over: pressing "Login" only closes it.
-  await page.clock.runFor(6960);
-  await shown.locator('button', { hasText: 'Login' }).click();
+  // Still up 6960 ms after the call, but its window (7000 - 50 ms) is over: "Login" only closes it.
+  await toast(page, 'LoginRequiredToast', [], 6960);
+  await page.clock.runFor(7000);
   await expect(page.locator('ion-toast')).toHaveCount(0);
+  expect((await timeline(page)).closedAt).toBeLessThan(7000);
   await page.clock.runFor(1000);
-  await expect(topPage(page).locator('[data-screen]')).toHaveAttribute('data-screen', 'SplashPage');
+  await expect(screenName(page)).toHaveAttribute('data-screen', 'SplashPage');
 
   // Left alone, it closes after its 7000 ms and nothing follows.
-  await toast(page, 'LoginRequiredToast');
-  await expect(shown).toHaveCount(1);
+  await toast(page, 'LoginRequiredToast', []);
   await page.clock.runFor(8000);
   await expect(page.locator('ion-toast')).toHaveCount(0);
+  const { shownAt, closedAt } = await timeline(page);
+  expect(closedAt! - shownAt!).toBeGreaterThanOrEqual(7000);
   await page.clock.runFor(1000);
-  await expect(topPage(page).locator('[data-screen]')).toHaveAttribute('data-screen', 'SplashPage');
+  await expect(screenName(page)).toHaveAttribute('data-screen', 'SplashPage');
 });
 
 for (const [language, text, short] of [
   ['Arabic', 'نفذ الوقت حاول مرة اخري', 'ar'],
   ['English', 'timeout, try again', 'en'],
 ] as [Language, string, string][]) {
-  test(`a call that never answers in ${language}: the overlay goes after 40 s and "timeout" shows`, async ({
+  test(`a call that never answers in ${language}: after 40 s the overlay goes and "timeout" shows`, async ({
     page,
     openApp,
     api,
@@ -133,9 +179,17 @@ for (const [language, text, short] of [
     await openHarness(page, openApp, language);
     await page.evaluate(() => {
       const harness = (window as unknown as { velmoraHarness: Harness }).velmoraHarness;
-      harness.user
-        .GetUserProfile()
-        .subscribe({ next: () => undefined, error: (e) => void harness.toast.ToastFailure(e) });
+      const timeline: Timeline = {};
+      (window as unknown as { timeline: Timeline }).timeline = timeline;
+      const calledAt = Date.now();
+      harness.user.GetUserProfile().subscribe({
+        next: () => undefined,
+        error: (e) => {
+          timeline.failedAt = Date.now() - calledAt;
+          timeline.failure = e;
+          void harness.toast.ToastFailure(e);
+        },
+      });
     });
     await api.waitFor('GET', '/userservices/getuserprofile');
     const overlay = page.locator('ion-loading.loader');
@@ -144,12 +198,13 @@ for (const [language, text, short] of [
     await expect(overlay.locator('.loading-content')).toHaveCount(0);
     await page.screenshot({ path: `/tmp/loader-${short}.png` });
 
-    await page.clock.runFor(39000);
-    await expect(overlay).toBeVisible();
-    await expect(page.locator('ion-toast')).toHaveCount(0);
-    await page.clock.runFor(1500);
+    await page.clock.runFor(41000);
     await expect(page.locator('ion-toast.InfoToast .toast-message')).toHaveText(text);
     await expect(page.locator('ion-loading')).toHaveCount(0);
+    const { failedAt, failure } = await timeline(page);
+    expect(failure).toEqual({ name: 'TimeoutError' });
+    expect(failedAt).toBeGreaterThanOrEqual(40000);
+    expect(failedAt).toBeLessThan(40100);
     await page.screenshot({ path: `/tmp/toast-timeout-${short}.png` });
   });
 }

@@ -5,6 +5,9 @@ import { GeoPosition, GeolocationPort } from '../platform/geolocation.port';
 import { Listeners } from '../platform/listeners';
 import { PushNotice, PushPort } from '../platform/push.port';
 import { GpsService } from '../services/gps.service';
+import { LoadingService } from '../services/loading.service';
+import { ToastService } from '../services/toast.service';
+import { UserService } from '../services/user.service';
 import { SessionData } from '../state/session-data';
 import { NavigationService } from './navigation.service';
 
@@ -56,5 +59,8 @@ export function exposeHarness(injector: Injector): void {
     geolocation: control,
     fixes,
     gps: () => injector.get(GpsService),
+    toast: injector.get(ToastService),
+    loading: injector.get(LoadingService),
+    user: injector.get(UserService),
   };
 }

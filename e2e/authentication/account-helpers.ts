@@ -87,7 +87,7 @@ export function allowLanding(api: FakeApi): void {
 export async function shoot(page: Page, name: string, language: Language): Promise<void> {
   await page.waitForTimeout(900);
   await page.screenshot({
-    path: `/tmp/${name}-${language === 'Arabic' ? 'ar' : 'en'}.png`,
+    path: `/tmp/auth-${name}-${language === 'Arabic' ? 'ar' : 'en'}.png`,
     animations: 'disabled',
   });
 }

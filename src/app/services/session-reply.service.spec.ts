@@ -60,6 +60,11 @@ function setUp() {
 const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
 
 describe('SessionReplyService', () => {
+  // The service loads these on first use; loading them up front keeps `settle` about microtasks only.
+  beforeAll(async () => {
+    await Promise.all([import('./alert.service'), import('./gps.service')]);
+  });
+
   const holders: [string, ReplyHandling, unknown[], boolean][] = [
     ['the root and the network watcher', VALIDATION_REPLY, ['English', 'True', 'False'], true],
     ['the log-in screen', LOGIN_REPLY, ['Arabic', 'True', 'True'], true],

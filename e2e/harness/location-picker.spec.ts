@@ -4,7 +4,6 @@ import {
   getFields,
   openPickerFrom,
   openSearchShipment,
-  picker,
   scrollToEnd,
   tapOutside,
 } from './search-helpers';

@@ -251,6 +251,52 @@ for (const language of LANGUAGES) {
       });
     });
 
+    test('the form openers: a pick lands in the form and in the search that follows it', async ({
+      api,
+      openApp,
+      page,
+    }) => {
+      api.on('GET', PICKLIST, placeList(language));
+      api.on('GET', GOVERNORATES, { json: [{ code: 'G7', value: 'Giza' }] });
+      await openApp({ language });
+      await openSearchShipment(page);
+      const cases = [
+        {
+          params: { OpenFrom: 'AddShipmentPage', FromOrTo: 'To' },
+          written: [
+            ['AddShipmentFormObject', { locationToCode: 'P1' }],
+            ['SearchTripsFormObject', { locationTo: 'P1' }],
+            ['SessionData', { LocationToValue: `${TEXTS[language].place} 1` }],
+          ],
+        },
+        {
+          params: { OpenFrom: 'AddTravelerTipPage', FromOrTo: 'FromGovernorate' },
+          written: [
+            ['AddTravelTripFormObject', { govFromCode: 'G7', locationFromCode: null }],
+            ['SearchShipmentsFormObject', { govFrom: 'G7', locationFrom: null }],
+            ['SessionData', { FromGovernorateValue: 'Giza', LocationFromValue: null }],
+          ],
+        },
+      ] as const;
+      for (const { params, written } of cases) {
+        await page.evaluate((p) => {
+          const h = (
+            window as unknown as {
+              velmoraHarness: { navigation: Record<string, (...a: unknown[]) => unknown> };
+            }
+          ).velmoraHarness;
+          void h.navigation['presentModal']('LoacationModal', p, { cssClass: 'inset-modal' });
+        }, params);
+        const modal = page.locator('ion-modal.inset-modal');
+        await expect(modal.locator('ion-item.place-entry').first()).toBeVisible();
+        await modal.locator('ion-item.place-entry').first().click();
+        await expect(modal).toHaveCount(0);
+        for (const [record, fields] of written) {
+          expect(await getFields(page, record, Object.keys(fields))).toEqual(fields);
+        }
+      }
+    });
+
     test('a failed list shows the error toast and only the picture', async ({ api, openApp, page }) => {
       api.on('GET', GOVERNORATES, { status: 500, json: { errorCode: '1015', message: 'x' } });
       await openApp({ language });

@@ -3,6 +3,7 @@ import { Page } from '@playwright/test';
 import { RecordedRequest, expect, test, topPage } from '../fixtures';
 import {
   LANGUAGES,
+  answerStart,
   Language,
   getFields,
   lastToast,
@@ -124,6 +125,7 @@ for (const language of LANGUAGES) {
 
   test.describe(`shipment search (${language})`, () => {
     test.beforeEach(({ api }) => {
+      answerStart(api, language, test.info().title.startsWith('a user'));
       api.on('GET', GOVERNORATES, { json: t.governorates });
       api.on('GET', CITIES, { json: t.cities });
       // Pictures of the cards: the server has none, so the placeholders show.
@@ -174,6 +176,7 @@ for (const language of LANGUAGES) {
 
       const [first] = await api.waitFor('POST', OUTER_SEARCH, 1);
       const { language: formLanguage } = await getFields(page, 'SearchShipmentsFormObject', ['language']);
+      expect(formLanguage).toBe(language);
       const body = expectedBody(1, formLanguage, { fromDate: '2026-12-15', preferedTravelType: 'Car' });
       expect(first.body).toEqual(body);
       expect(Object.keys(first.body as object)).toEqual(Object.keys(body));
@@ -242,13 +245,13 @@ for (const language of LANGUAGES) {
     }) => {
       api.on('POST', SEARCH, pages(3));
       await openApp({ language, seed: { 'Velmora--UserToken': 'tkn-9' } });
-      const screen = await openSearchShipment(page, 'Home', () =>
-        setFields(page, 'SessionData', { UserIsLoggedIn: true, UserConnection: 'Connected' }),
-      );
+      await api.waitFor('POST', '/usersessionservices/validatesession');
+      const screen = await openSearchShipment(page, 'Home');
       await pickPlaces(page, language);
       await screen.locator('ion-button.search-button').click();
       const [request] = await api.waitFor('POST', SEARCH, 1);
       const { language: formLanguage } = await getFields(page, 'SearchShipmentsFormObject', ['language']);
+      expect(formLanguage).toBe(language);
       expect(request.body).toEqual(expectedBody(1, formLanguage));
       expect(request.headers['tkn']).toBe('tkn-9');
       const cards = screen.locator('.shipment-card');
@@ -349,6 +352,7 @@ for (const language of LANGUAGES) {
       });
       const [request] = await api.waitFor('POST', OUTER_SEARCH, 1);
       const { language: formLanguage } = await getFields(page, 'SearchShipmentsFormObject', ['language']);
+      expect(formLanguage).toBe(language);
       expect(request.body).toEqual(expectedBody(1, formLanguage, { locationTo: 'C9' }));
       await expect(screen.locator('.shipment-card')).toHaveCount(2);
       await expect(screen.locator('ion-input.to-city input')).toHaveValue('Smouha');

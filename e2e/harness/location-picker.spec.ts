@@ -131,6 +131,7 @@ for (const language of LANGUAGES) {
       await expect(entries).toHaveCount(0);
       await expect(modal.locator('.no-result img')).toBeVisible();
       await expect(modal.locator('.no-result-text')).toHaveText(TEXTS[language].none);
+      await page.screenshot({ path: `/tmp/picker-none-${language === 'Arabic' ? 'ar' : 'en'}.png` });
 
       // Back to a match, and a pick closes the picker and writes the code and the name.
       await box.fill('Alex');

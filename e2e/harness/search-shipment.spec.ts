@@ -22,6 +22,7 @@ const SEARCH = '/shipmentservices/searchshipments';
 const TEXTS = {
   Arabic: {
     title: 'بحث عن شحنة',
+    offline: 'لا يوجد اتصال',
     login: 'قم بتسجيل الدخول حتى تستمتع بمميزات التطبيق',
     noShipments: 'لا توجد شحنات',
     failed: 'فشل في حفظ البيانات',
@@ -39,6 +40,7 @@ const TEXTS = {
   },
   English: {
     title: 'Search Shipment',
+    offline: 'No connection',
     login: 'Login to to enjoy the features of the application',
     noShipments: "There's no shipments",
     failed: 'Fail to save Object',
@@ -160,6 +162,7 @@ for (const language of LANGUAGES) {
       await screen.locator('ion-input.date-from').click();
       const picker = screen.locator('ion-datetime.date-picker');
       await picker.locator('.calendar-day[data-day="15"][data-month="12"]').click();
+      await page.screenshot({ path: `/tmp/search-shipment-date-${tag}.png` });
       await picker.getByText(t.confirm).click();
       await expect(picker).toHaveCount(0);
       await expect(screen.locator('ion-input.date-from input')).toHaveValue('15/12/2026');
@@ -235,6 +238,15 @@ for (const language of LANGUAGES) {
       await cards.nth(3).locator('.card-body').click();
       await expect(lastToast(page)).toHaveText(t.login);
       await page.screenshot({ path: `/tmp/search-shipment-guest-${tag}.png` });
+      await expect(page.locator('ion-nav#rootNav > .ion-page')).toHaveCount(2);
+
+      // A poster: offline, "No connection" and no invitation; online, the invitation.
+      await setFields(page, 'SessionData', { UserConnection: 'NotConnected' });
+      await cards.nth(4).locator('.poster-name').click();
+      await expect(lastToast(page)).toHaveText(t.offline);
+      await setFields(page, 'SessionData', { UserConnection: 'Connected' });
+      await cards.nth(4).locator('.poster-picture').click();
+      await expect(lastToast(page)).toHaveText(t.login);
       await expect(page.locator('ion-nav#rootNav > .ion-page')).toHaveCount(2);
     });
 

@@ -6,6 +6,8 @@ import { Listeners } from '../platform/listeners';
 import { PushNotice, PushPort } from '../platform/push.port';
 import { SessionData } from '../state/session-data';
 import { NavigationService } from './navigation.service';
+import { ShipmentDetailsProvider } from '../state/shipment-details.provider';
+import { TravelDetailsProvider } from '../state/travel-details.provider';
 
 /** The geolocation answers a harness test sets; null leaves the browser's own. */
 interface GeolocationControl {
@@ -36,7 +38,8 @@ export function exposeHarness(injector: Injector): void {
   const fixes = { count: 0 };
   const browserFix = geolocation.getCurrentPosition.bind(geolocation);
   const browserCheck = geolocation.isLocationOn.bind(geolocation);
-  geolocation.isLocationOn = () => (control.locationOn === null ? browserCheck() : Promise.resolve(control.locationOn));
+  geolocation.isLocationOn = () =>
+    control.locationOn === null ? browserCheck() : Promise.resolve(control.locationOn);
   geolocation.getCurrentPosition = () => {
     fixes.count++;
     return control.position ? Promise.resolve({ ...control.position }) : browserFix();
@@ -52,5 +55,7 @@ export function exposeHarness(injector: Injector): void {
     },
     geolocation: control,
     fixes,
+    shipmentDetails: injector.get(ShipmentDetailsProvider),
+    travelDetails: injector.get(TravelDetailsProvider),
   };
 }

@@ -38,8 +38,7 @@ export function exposeHarness(injector: Injector): void {
   const fixes = { count: 0 };
   const browserFix = geolocation.getCurrentPosition.bind(geolocation);
   const browserCheck = geolocation.isLocationOn.bind(geolocation);
-  geolocation.isLocationOn = () =>
-    control.locationOn === null ? browserCheck() : Promise.resolve(control.locationOn);
+  geolocation.isLocationOn = () => (control.locationOn === null ? browserCheck() : Promise.resolve(control.locationOn));
   geolocation.getCurrentPosition = () => {
     fixes.count++;
     return control.position ? Promise.resolve({ ...control.position }) : browserFix();

@@ -70,7 +70,8 @@ test.describe('start-up', () => {
     expect(api.calls('GET', VERSION)).toHaveLength(1);
     expect(api.calls('POST', VALIDATE)).toHaveLength(0);
     await expect(page.locator('ion-menu')).toHaveCount(2);
-    for (const menu of await page.locator('ion-menu').all()) expect(await menu.evaluate((m) => (m as HTMLIonMenuElement).disabled)).toBe(true);
+    for (const menu of await page.locator('ion-menu').all())
+      expect(await menu.evaluate((m) => (m as HTMLIonMenuElement).disabled)).toBe(true);
   });
 
   test('stored flags and numbers are kept as they are', async ({ api, openApp, page }) => {
@@ -139,7 +140,11 @@ test.describe('session validation at start', () => {
     expect(await stored(page, 'Velmora--UserToken')).toBe('tkn-old');
   });
 
-  test('no reply shows "timeout, try again" after 40000 ms and keeps the user', async ({ api, openApp, page }) => {
+  test('no reply shows "timeout, try again" after 40000 ms and keeps the user', async ({
+    api,
+    openApp,
+    page,
+  }) => {
     api.on('GET', VERSION, { json: { response: true } });
     answerFeeds(api);
     api.on('POST', VALIDATE, { never: true });
@@ -168,14 +173,22 @@ test.describe('version check', () => {
           : ['There is a new update for Application', 'Update Application', 'Exit'];
       await expect(alert.locator('.alert-message')).toHaveText(message);
       await expect(alert.locator('.alert-button')).toHaveText([first, second]);
-      const direction = await alert.locator('.alert-message').evaluate((el) => getComputedStyle(el).direction);
+      const direction = await alert
+        .locator('.alert-message')
+        .evaluate((el) => getComputedStyle(el).direction);
       expect(direction).toBe(language === 'Arabic' ? 'rtl' : 'ltr');
-      await expect(alert).toHaveClass(new RegExp(language === 'Arabic' ? 'ArabicAlertDirection' : 'EnglishAlertDirection'));
+      await expect(alert).toHaveClass(
+        new RegExp(language === 'Arabic' ? 'ArabicAlertDirection' : 'EnglishAlertDirection'),
+      );
       await page.screenshot({ path: `/tmp/update-alert-${language === 'Arabic' ? 'ar' : 'en'}.png` });
     });
   }
 
-  test('with the governorate prompt due at the same time only one alert is on screen', async ({ api, openApp, page }) => {
+  test('with the governorate prompt due at the same time only one alert is on screen', async ({
+    api,
+    openApp,
+    page,
+  }) => {
     answerFeeds(api);
     api.on('GET', VERSION, { json: { response: false } });
     api.on('POST', VALIDATE, { json: reply({ GovCityFound: false }) });

@@ -1,9 +1,10 @@
-import { Injector } from '@angular/core';
+import { Injector, NgZone } from '@angular/core';
 
 import { AppPort } from '../platform/app.port';
 import { GeoPosition, GeolocationPort } from '../platform/geolocation.port';
 import { Listeners } from '../platform/listeners';
 import { PushNotice, PushPort } from '../platform/push.port';
+import { GpsService } from '../services/gps.service';
 import { SessionData } from '../state/session-data';
 import { NavigationService } from './navigation.service';
 import { ShipmentDetailsProvider } from '../state/shipment-details.provider';
@@ -21,6 +22,7 @@ interface GeolocationControl {
  * when the app subscribes to them.
  */
 export function exposeHarness(injector: Injector): void {
+  const zone = injector.get(NgZone);
   const app = injector.get(AppPort);
   const exits = { count: 0 };
   app.exitApp = async () => {
@@ -38,7 +40,8 @@ export function exposeHarness(injector: Injector): void {
   const fixes = { count: 0 };
   const browserFix = geolocation.getCurrentPosition.bind(geolocation);
   const browserCheck = geolocation.isLocationOn.bind(geolocation);
-  geolocation.isLocationOn = () => (control.locationOn === null ? browserCheck() : Promise.resolve(control.locationOn));
+  geolocation.isLocationOn = () =>
+    control.locationOn === null ? browserCheck() : Promise.resolve(control.locationOn);
   geolocation.getCurrentPosition = () => {
     fixes.count++;
     return control.position ? Promise.resolve({ ...control.position }) : browserFix();
@@ -49,11 +52,12 @@ export function exposeHarness(injector: Injector): void {
     sessionData: SessionData,
     exits,
     push: {
-      receive: (notice: PushNotice = { data: {} }) => received.emit(notice),
-      open: (notice: PushNotice = { data: {} }) => opened.emit(notice),
+      receive: (notice: PushNotice = { data: {} }) => zone.run(() => received.emit(notice)),
+      open: (notice: PushNotice = { data: {} }) => zone.run(() => opened.emit(notice)),
     },
     geolocation: control,
     fixes,
+    gps: () => injector.get(GpsService),
     shipmentDetails: injector.get(ShipmentDetailsProvider),
     travelDetails: injector.get(TravelDetailsProvider),
   };

@@ -11,6 +11,8 @@ import { UserService } from '../services/user.service';
 import { HttpServiceFormObject } from '../state/http-service-form-object';
 import { SessionData } from '../state/session-data';
 import { NavigationService } from './navigation.service';
+import { ShipmentDetailsProvider } from '../state/shipment-details.provider';
+import { TravelDetailsProvider } from '../state/travel-details.provider';
 
 /** The geolocation answers a harness test sets; null leaves the browser's own. */
 interface GeolocationControl {
@@ -64,5 +66,7 @@ export function exposeHarness(injector: Injector): void {
     geolocation: control,
     fixes,
     gps: () => injector.get(GpsService),
+    shipmentDetails: injector.get(ShipmentDetailsProvider),
+    travelDetails: injector.get(TravelDetailsProvider),
   };
 }

@@ -8,8 +8,11 @@ import { GpsService } from '../services/gps.service';
 import { LoadingService } from '../services/loading.service';
 import { ToastService } from '../services/toast.service';
 import { UserService } from '../services/user.service';
+import { HttpServiceFormObject } from '../state/http-service-form-object';
 import { SessionData } from '../state/session-data';
 import { NavigationService } from './navigation.service';
+import { ShipmentDetailsProvider } from '../state/shipment-details.provider';
+import { TravelDetailsProvider } from '../state/travel-details.provider';
 
 /** The geolocation answers a harness test sets; null leaves the browser's own. */
 interface GeolocationControl {
@@ -50,6 +53,7 @@ export function exposeHarness(injector: Injector): void {
 
   (window as unknown as { velmoraHarness: unknown }).velmoraHarness = {
     navigation: injector.get(NavigationService),
+    httpServiceFormObject: injector.get(HttpServiceFormObject),
     sessionData: SessionData,
     exits,
     push: {
@@ -62,5 +66,7 @@ export function exposeHarness(injector: Injector): void {
     toast: injector.get(ToastService),
     loading: injector.get(LoadingService),
     user: injector.get(UserService),
+    shipmentDetails: injector.get(ShipmentDetailsProvider),
+    travelDetails: injector.get(TravelDetailsProvider),
   };
 }

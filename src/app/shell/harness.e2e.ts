@@ -58,7 +58,11 @@ export function exposeHarness(injector: Injector): void {
     geolocation: control,
     fixes,
     gps: () => injector.get(GpsService),
-    shipmentDetails: injector.get(ShipmentDetailsProvider),
-    travelDetails: injector.get(TravelDetailsProvider),
+    get shipmentDetails() {
+      return injector.get(ShipmentDetailsProvider);
+    },
+    get travelDetails() {
+      return injector.get(TravelDetailsProvider);
+    },
   };
 }

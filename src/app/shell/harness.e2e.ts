@@ -6,6 +6,9 @@ import { Listeners } from '../platform/listeners';
 import { PushNotice, PushPort } from '../platform/push.port';
 import { GpsService } from '../services/gps.service';
 import { SessionData } from '../state/session-data';
+import { LoadingService } from '../services/loading.service';
+import { ToastService } from '../services/toast.service';
+import { UserService } from '../services/user.service';
 import { NavigationService } from './navigation.service';
 import { ShipmentDetailsProvider } from '../state/shipment-details.provider';
 import { TravelDetailsProvider } from '../state/travel-details.provider';
@@ -64,5 +67,8 @@ export function exposeHarness(injector: Injector): void {
     get travelDetails() {
       return injector.get(TravelDetailsProvider);
     },
+    toast: injector.get(ToastService),
+    loading: injector.get(LoadingService),
+    user: injector.get(UserService),
   };
 }

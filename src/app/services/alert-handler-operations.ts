@@ -89,7 +89,10 @@ export class AlertHandlerOperations {
   private readonly navigationService = inject(NavigationService);
   private readonly urlOpener = inject(UrlOpenerPort);
   private readonly appPort = inject(AppPort);
-  readonly sessionData = SessionData;
+  /** The app's session record, read where it is used. */
+  get sessionData(): typeof SessionData {
+    return SessionData;
+  }
 
   // ---- Language and profile picks ----
 

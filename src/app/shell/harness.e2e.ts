@@ -63,10 +63,14 @@ export function exposeHarness(injector: Injector): void {
     geolocation: control,
     fixes,
     gps: () => injector.get(GpsService),
+    get shipmentDetails() {
+      return injector.get(ShipmentDetailsProvider);
+    },
+    get travelDetails() {
+      return injector.get(TravelDetailsProvider);
+    },
     toast: injector.get(ToastService),
     loading: injector.get(LoadingService),
     user: injector.get(UserService),
-    shipmentDetails: injector.get(ShipmentDetailsProvider),
-    travelDetails: injector.get(TravelDetailsProvider),
   };
 }

@@ -1,0 +1,24 @@
+import { Unsubscribe } from './listeners';
+import { AppPort, BackButtonHandler } from './app.port';
+
+interface BackButtonEventDetail {
+  register(priority: number, handler: (processNextHandler: () => void) => void | Promise<void>): void;
+}
+
+/**
+ * The back button as Ionic delivers it: a "backbutton" event on the document (fired by the device, or by
+ * a browser test) becomes Ionic's "ionBackButton", where each subscriber registers with its priority.
+ */
+export class WebApp extends AppPort {
+  onBackButton(priority: number, handler: BackButtonHandler): Unsubscribe {
+    const listener = (event: Event) => {
+      (event as CustomEvent<BackButtonEventDetail>).detail.register(priority, handler);
+    };
+    document.addEventListener('ionBackButton', listener);
+    return () => document.removeEventListener('ionBackButton', listener);
+  }
+
+  async exitApp(): Promise<void> {
+    // A web page cannot close itself.
+  }
+}

@@ -2,14 +2,14 @@ import { TestBed } from '@angular/core/testing';
 
 import { StoragePort } from '../platform/storage';
 import { HeaderService, HeaderSetName } from './header.service';
-import { MemoryStorage } from './http/rest-testing.fake';
+import { FakeStoragePort } from '../platform/storage.fake';
 
 describe('HeaderService', () => {
-  let storage: MemoryStorage;
+  let storage: FakeStoragePort;
   let headers: HeaderService;
 
   beforeEach(() => {
-    storage = new MemoryStorage();
+    storage = new FakeStoragePort();
     TestBed.configureTestingModule({ providers: [{ provide: StoragePort, useValue: storage }] });
     headers = TestBed.inject(HeaderService);
   });

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 
 import { StoragePort } from '../platform/storage';
-import { ApplicationConfig } from '../state/application-config';
+import { UserTokenKey } from '../state/storage-keys';
 
 /** A header set: names and values, in the order they are written. */
 export type HeaderSet = Record<string, string>;
@@ -58,6 +58,6 @@ export class HeaderService {
   }
 
   private token(): string {
-    return this.storage.get(ApplicationConfig.ApplicationName + '-UserToken') ?? '';
+    return this.storage.get(UserTokenKey) ?? '';
   }
 }

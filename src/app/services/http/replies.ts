@@ -35,7 +35,4 @@ export interface KeyValueItem {
   value: string | null;
 }
 
-export interface PicklistItem {
-  code: string | null;
-  value: string | null;
-}
+export type { PicklistItem } from '../../state/types';

@@ -7,14 +7,15 @@ import { ApplicationConfig } from '../../state/application-config';
 import { LoadingService } from '../loading.service';
 import { HttpServiceError } from './http-service-error';
 import { RestCall, RestRequest, buildAddress, formBody, jsonBody, multipartBody } from './rest-request';
-import { LoadingLog, MemoryStorage } from './rest-testing.fake';
+import { FakeStoragePort } from '../../platform/storage.fake';
+import { LoadingLog } from '../loading.service.fake';
 
 const BASE = 'https://api.test/API';
 
 describe('RestRequest', () => {
   let http: HttpTestingController;
   let rest: RestRequest;
-  let storage: MemoryStorage;
+  let storage: FakeStoragePort;
   let log: string[];
   let loading: LoadingLog;
   let savedBase: string;
@@ -22,7 +23,7 @@ describe('RestRequest', () => {
   beforeEach(() => {
     savedBase = ApplicationConfig.DOMAIN_URL;
     ApplicationConfig.DOMAIN_URL = BASE;
-    storage = new MemoryStorage();
+    storage = new FakeStoragePort();
     log = [];
     loading = new LoadingLog(log);
     TestBed.configureTestingModule({

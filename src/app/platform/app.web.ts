@@ -1,3 +1,5 @@
+import { NgZone } from '@angular/core';
+
 import { Unsubscribe } from './listeners';
 import { AppPort, BackButtonHandler } from './app.port';
 
@@ -10,9 +12,16 @@ interface BackButtonEventDetail {
  * a browser test) becomes Ionic's "ionBackButton", where each subscriber registers with its priority.
  */
 export class WebApp extends AppPort {
+  constructor(private readonly zone: NgZone) {
+    super();
+  }
+
   onBackButton(priority: number, handler: BackButtonHandler): Unsubscribe {
+    // The press may come from outside Angular (the device, a test): the handler runs inside it.
     const listener = (event: Event) => {
-      (event as CustomEvent<BackButtonEventDetail>).detail.register(priority, handler);
+      (event as CustomEvent<BackButtonEventDetail>).detail.register(priority, (processNextHandler) =>
+        this.zone.run(() => handler(processNextHandler)),
+      );
     };
     document.addEventListener('ionBackButton', listener);
     return () => document.removeEventListener('ionBackButton', listener);

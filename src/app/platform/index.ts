@@ -1,5 +1,4 @@
 import { NgZone, Provider, inject } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
 
 import { AnalyticsPort, SilentAnalytics } from './analytics.port';
 import { AppPort } from './app.port';
@@ -8,6 +7,7 @@ import { WebApp } from './app.web';
 import { GeolocationPort } from './geolocation.port';
 import { CapacitorGeolocation } from './geolocation.capacitor';
 import { WebGeolocation } from './geolocation.web';
+import { isNativePlatform } from './native';
 import { NetworkPort } from './network.port';
 import { CapacitorNetwork } from './network.capacitor';
 import { WebNetwork } from './network.web';
@@ -26,6 +26,7 @@ export * from './analytics.port';
 export * from './app.port';
 export * from './geolocation.port';
 export * from './listeners';
+export * from './native';
 export * from './network.port';
 export * from './push.port';
 export * from './splash-screen.port';
@@ -38,14 +39,17 @@ export * from './url-opener.port';
  * on a device, the browser's own API (or nothing) on the web. The storage is the one prepared before start.
  */
 export function providePlatformPorts(storage: StoragePort): Provider[] {
-  const native = Capacitor.isNativePlatform();
+  const native = isNativePlatform();
   return [
     { provide: StoragePort, useValue: storage },
     {
       provide: NetworkPort,
       useFactory: () => (native ? new CapacitorNetwork(inject(NgZone)) : new WebNetwork()),
     },
-    { provide: AppPort, useFactory: () => (native ? new CapacitorApp() : new WebApp()) },
+    {
+      provide: AppPort,
+      useFactory: () => (native ? new CapacitorApp(inject(NgZone)) : new WebApp(inject(NgZone))),
+    },
     { provide: UrlOpenerPort, useFactory: () => (native ? new CapacitorUrlOpener() : new WebUrlOpener()) },
     { provide: StatusBarPort, useFactory: () => (native ? new CapacitorStatusBar() : new WebStatusBar()) },
     {

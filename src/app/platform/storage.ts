@@ -1,6 +1,5 @@
-import { Capacitor } from '@capacitor/core';
-
 import { UserTokenKey } from '../state/storage-keys';
+import { isNativePlatform } from './native';
 import { WebStorageBackend } from './storage.web';
 
 /**
@@ -70,7 +69,7 @@ export const SECURE_KEYS: readonly string[] = [UserTokenKey];
 
 /** Opens the storage of this platform and fills its cache; awaited before the root starts. */
 export async function prepareStorage(): Promise<StoragePort> {
-  if (Capacitor.isNativePlatform()) {
+  if (isNativePlatform()) {
     const { CapacitorStorageBackend } = await import('./storage.capacitor');
     return CachedStorage.open(new CapacitorStorageBackend(SECURE_KEYS));
   }

@@ -66,7 +66,7 @@ export async function loadSettings(url = './settings.json'): Promise<void> {
   if (!reply.ok) return;
   let settings: unknown;
   try {
-    settings = await reply.json();
+    settings = JSON.parse(await reply.text());
   } catch {
     console.warn('settings.json is not valid JSON; the built-in settings are used.');
     return;

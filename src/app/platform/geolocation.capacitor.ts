@@ -1,4 +1,5 @@
 import { GeoPosition, GeolocationPort } from './geolocation.port';
+import { platformName } from './native';
 
 /**
  * The device's geolocation plugin. Its permission check fails while location services are off, which is
@@ -15,8 +16,9 @@ export class CapacitorGeolocation extends GeolocationPort {
     }
   }
 
+  /** Only Android lets an app ask the user to switch location on. */
   async canRequestAccuracy(): Promise<boolean> {
-    return true;
+    return platformName() === 'android';
   }
 
   async requestHighAccuracy(): Promise<boolean> {

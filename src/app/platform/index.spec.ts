@@ -42,7 +42,7 @@ describe('platform providers', () => {
     TestBed.configureTestingModule({ providers: providePlatformPorts(new FakeStoragePort()) });
     await expect(TestBed.inject(StatusBarPort).show('#222')).resolves.toBeUndefined();
     await expect(TestBed.inject(SplashScreenPort).hide()).resolves.toBeUndefined();
-    await expect(TestBed.inject(AnalyticsPort).start('UA-1')).resolves.toBeUndefined();
+    await expect(TestBed.inject(AnalyticsPort).start('TRK-1')).resolves.toBeUndefined();
     await expect(TestBed.inject(AnalyticsPort).trackView('Velmora')).resolves.toBeUndefined();
     const push = TestBed.inject(PushPort);
     await expect(push.start('3f2b8c1e-9a4d-4e6f-8b7a-1c2d3e4f5a6b')).resolves.toBeUndefined();

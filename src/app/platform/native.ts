@@ -1,5 +1,10 @@
 interface NativeBridge {
   isNativePlatform?: () => boolean;
+  getPlatform?: () => string;
+}
+
+function bridge(): NativeBridge | undefined {
+  return (globalThis as { Capacitor?: NativeBridge }).Capacitor;
 }
 
 /**
@@ -7,5 +12,10 @@ interface NativeBridge {
  * so the check needs none of the Capacitor runtime, which a browser then never loads.
  */
 export function isNativePlatform(): boolean {
-  return (globalThis as { Capacitor?: NativeBridge }).Capacitor?.isNativePlatform?.() === true;
+  return bridge()?.isNativePlatform?.() === true;
+}
+
+/** "android", "ios" or "web". */
+export function platformName(): string {
+  return bridge()?.getPlatform?.() ?? 'web';
 }

@@ -71,8 +71,8 @@ describe('ApplicationConfig', () => {
           DOMAIN_URL: 'https://svc.example.org/API',
           PushAppId: UUID,
           TermsAndConditions_URL: 'https://www.example.org/#/terms-and-conditions',
-          AnalyticsTrackingId: 'UA-12345-6',
-          MapsApiKey: 'AIza_key-1',
+          AnalyticsTrackingId: 'TRK-12345-6',
+          MapsApiKey: 'maps_key-1',
         }),
       );
       await loadSettings();
@@ -80,8 +80,8 @@ describe('ApplicationConfig', () => {
         DOMAIN_URL: 'https://svc.example.org/API',
         PushAppId: UUID,
         TermsAndConditions_URL: 'https://www.example.org/#/terms-and-conditions',
-        AnalyticsTrackingId: 'UA-12345-6',
-        MapsApiKey: 'AIza_key-1',
+        AnalyticsTrackingId: 'TRK-12345-6',
+        MapsApiKey: 'maps_key-1',
       });
       expect(warn).not.toHaveBeenCalled();
     });

@@ -87,3 +87,19 @@ export const serverFailure = (
   errorCode,
   message,
 });
+
+/** Stands in for the section scroller: `present` holds the ids the screen shows. */
+export class FakeSectionScroller {
+  readonly present = new Set<string>();
+  /** Every look-up, in order. */
+  readonly log: string[] = [];
+  /** The sections scrolled into view. */
+  readonly scrolled: string[] = [];
+
+  ScrollIntoView(id: string): boolean {
+    this.log.push(id);
+    if (!this.present.has(id)) return false;
+    this.scrolled.push(id);
+    return true;
+  }
+}

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 
-import { travelTypeIconName } from './travel-type-icon';
+import { travelTypeIcon } from './travel-type-icon';
 
-describe('travelTypeIconName', () => {
+describe('travelTypeIcon', () => {
   it.each([
     ['Bus', 'fa-bus'],
     // The two rail codes carry each other's picture.
@@ -14,13 +14,13 @@ describe('travelTypeIconName', () => {
     ['Plane', 'fa-plane'],
     ['truck', 'fa-truck'],
   ])('%s shows %s', (code, icon) => {
-    expect(travelTypeIconName(code)).toBe(icon);
+    expect(travelTypeIcon(code)).toBe(icon);
   });
 
   it.each([['Truck'], ['bus'], [''], ['Walk'], ['constructor'], ['toString'], [null], [undefined], [3]])(
     '%j is no code and shows no icon',
     (code) => {
-      expect(travelTypeIconName(code)).toBeNull();
+      expect(travelTypeIcon(code)).toBeNull();
     },
   );
 });

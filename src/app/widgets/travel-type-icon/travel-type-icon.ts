@@ -1,10 +1,12 @@
-import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { Component, computed, input } from '@angular/core';
+
+import { TravelTypeCode } from '../../state/types';
 
 /**
- * The icon of each means of transport, by its wire code. "Train" shows the underground picture and "Subway"
- * the train picture; every place that draws a travel type uses this one table.
+ * The icon of each means of transport, by its code. "Train" shows the subway icon and "Subway" the train icon,
+ * the pairs the whole app uses.
  */
-export const TRAVEL_TYPE_ICONS: Readonly<Record<string, string>> = Object.freeze({
+export const TRAVEL_TYPE_ICONS: Readonly<Record<TravelTypeCode, string>> = {
   Bus: 'fa-bus',
   Train: 'fa-subway',
   Subway: 'fa-train',
@@ -13,23 +15,26 @@ export const TRAVEL_TYPE_ICONS: Readonly<Record<string, string>> = Object.freeze
   Motorbike: 'fa-motorcycle',
   Plane: 'fa-plane',
   truck: 'fa-truck',
-});
+};
 
-/** The icon name of a travel-type code, or null for anything that is not exactly one of the eight codes. */
-export function travelTypeIconName(code: unknown): string | null {
-  return typeof code === 'string' && Object.hasOwn(TRAVEL_TYPE_ICONS, code) ? TRAVEL_TYPE_ICONS[code] : null;
+/** The icon name of a code, compared exactly ("Truck" is no code); null for anything else. */
+export function travelTypeIcon(code: unknown): string | null {
+  return typeof code === 'string' && Object.prototype.hasOwnProperty.call(TRAVEL_TYPE_ICONS, code)
+    ? TRAVEL_TYPE_ICONS[code as TravelTypeCode]
+    : null;
 }
 
-/** The transport icon of a posting; draws nothing for an unknown code. */
+/** A posting's means of transport as an icon; nothing for a value outside the table. */
 @Component({
   selector: 'travel-type-icon',
-  template: `@if (iconName(); as name) {
-    <i [class]="'fa ' + name" [attr.data-icon]="name" aria-hidden="true"></i>
-  }`,
+  template: `
+    @if (icon(); as icon) {
+      <i [class]="'fa ' + icon" aria-hidden="true"></i>
+    }
+  `,
   styleUrl: './travel-type-icon.scss',
-  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TravelTypeIcon {
-  readonly code = input<string | null | undefined>(null);
-  protected readonly iconName = computed(() => travelTypeIconName(this.code()));
+  readonly code = input<unknown>(null);
+  protected readonly icon = computed(() => travelTypeIcon(this.code()));
 }

@@ -56,6 +56,8 @@ describe('searchCities', () => {
     expect(names(searchCities(list, '.'))).toEqual(['a.b']);
     expect(names(searchCities(list, '('))).toEqual(['(x']);
     expect(names(searchCities(list, '$&'))).toEqual(['$&']);
-    expect(names(searchCities([item('x'), { code: '9', value: null }], 'x'))).toEqual(['x']);
+    expect(
+      names(searchCities([item('x'), { code: '9', value: null } as unknown as PicklistItem], 'x')),
+    ).toEqual(['x']);
   });
 });

@@ -5,6 +5,7 @@ import { FakeStoragePort } from '../platform/storage.fake';
 import { NavigationService } from '../shell/navigation.service';
 import { HttpServiceFormObject } from '../state/http-service-form-object';
 import { SessionData } from '../state/session-data';
+import { CachedService } from './cached.service';
 import { LogOutService } from './logout.service';
 
 describe('LogOutService', () => {
@@ -14,17 +15,22 @@ describe('LogOutService', () => {
   let roots: string[];
   let active: string | undefined;
   let finishRoot: () => void;
+  let renewals: number;
 
   beforeEach(() => {
     storage = new FakeStoragePort().seed({
       'Velmora--UserToken': 'tkn-1',
-      'Velmora--NumberForCachedServices': '42',
     });
     roots = [];
+    renewals = 0;
     active = 'RandomSearchPage';
     TestBed.configureTestingModule({
       providers: [
         { provide: StoragePort, useValue: storage },
+        {
+          provide: CachedService,
+          useValue: { EditQueryParametersNumberForCachedServices: () => renewals++ },
+        },
         {
           provide: NavigationService,
           useValue: {
@@ -50,7 +56,6 @@ describe('LogOutService', () => {
       UserIsLoggedIn: true,
       CanExitApplication: true,
       ShipmentNotification: true,
-      QueryParametersNumberForCachedServices: '42',
     });
     Object.assign(forms.UpdateUserProfileFormObject, {
       userName: 'Mona',
@@ -62,10 +67,7 @@ describe('LogOutService', () => {
   it('removes the token, renews the user-data number, clears the user and the profile form, and shows the splash', async () => {
     const done = service.LogOut();
     expect(storage.get('Velmora--UserToken')).toBeNull();
-    expect(storage.get('Velmora--NumberForCachedServices')).not.toBe('42');
-    expect(String(SessionData.QueryParametersNumberForCachedServices)).toBe(
-      storage.get('Velmora--NumberForCachedServices'),
-    );
+    expect(renewals).toBe(1);
     expect(SessionData).toMatchObject({
       UserId: null,
       UserName: null,
@@ -81,14 +83,13 @@ describe('LogOutService', () => {
 
   it('reached twice for one failure, it logs out once', async () => {
     const first = service.LogOut();
-    const numberAfterFirst = storage.get('Velmora--NumberForCachedServices');
     const second = service.LogOut(); // while the first is still changing the root
     expect(second).toBe(first);
     finishRoot();
     await Promise.all([first, second]);
     await service.LogOut(); // already logged out
     expect(roots).toEqual(['SplashPage']);
-    expect(storage.get('Velmora--NumberForCachedServices')).toBe(numberAfterFirst);
+    expect(renewals).toBe(1);
   });
 
   it('a visitor away from the splash screen is still taken back to it', async () => {

@@ -1,6 +1,7 @@
 import { Injector } from '@angular/core';
 
 import { HttpServiceFormObject } from '../state/http-service-form-object';
+import { RandomSearchProvider } from '../state/random-search.provider';
 import { SessionData } from '../state/session-data';
 import { NavigationService } from './navigation.service';
 
@@ -10,5 +11,6 @@ export function exposeHarness(injector: Injector): void {
     navigation: injector.get(NavigationService),
     httpServiceFormObject: injector.get(HttpServiceFormObject),
     sessionData: SessionData,
+    randomSearchProvider: injector.get(RandomSearchProvider),
   };
 }

@@ -3,6 +3,7 @@ import { Observable } from 'rxjs';
 
 import { HttpServiceFormObject } from '../state/http-service-form-object';
 import { SessionData } from '../state/session-data';
+import { UserSessionReply } from '../state/types';
 import { TokenReply } from './http/replies';
 import { RestRequest, formBody, jsonBody } from './http/rest-request';
 
@@ -13,7 +14,7 @@ export class AuthenticationService {
   private readonly httpServiceFormObject = inject(HttpServiceFormObject);
 
   /** The log-in record is built by the log-in screen at each submit. */
-  userLogin<T = unknown>(loginFormObject: object): Observable<T> {
+  userLogin<T = UserSessionReply>(loginFormObject: object): Observable<T> {
     return this.rest.send({
       method: 'POST',
       path: '/userservices/signin',
@@ -43,7 +44,7 @@ export class AuthenticationService {
   }
 
   /** The verification record is built by the verification screen at each submit. */
-  userVerifyCode<T = unknown>(code: string, checkNumberFormObject: object): Observable<T> {
+  userVerifyCode<T = UserSessionReply>(code: string, checkNumberFormObject: object): Observable<T> {
     return this.rest.send({
       method: 'PUT',
       path: '/userservices/mobilevalidate',
@@ -88,7 +89,7 @@ export class AuthenticationService {
     });
   }
 
-  validateSession<T = unknown>(): Observable<T> {
+  validateSession<T = UserSessionReply>(): Observable<T> {
     return this.rest.send({
       method: 'POST',
       path: '/usersessionservices/validatesession',

@@ -1,6 +1,11 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular';
 
+import { StoragePort } from '../platform/storage';
+import { FakeStoragePort } from '../platform/storage.fake';
+import { RestRequest } from './http/rest-request';
 import { FakeLoadingController } from './ionic-overlays.fake';
 import { LoadingService } from './loading.service';
 
@@ -82,5 +87,37 @@ describe('LoadingService', () => {
     expect(controller.onScreen()).toBe(1);
     await vi.advanceTimersByTimeAsync(60000); // the second one's are
     expect(controller.onScreen()).toBe(0);
+  });
+});
+
+describe('LoadingService with overlapping calls', () => {
+  it('the first of two overlapping calls to end hides the overlay for both', async () => {
+    vi.useFakeTimers();
+    const controller = new FakeLoadingController();
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: LoadingController, useValue: controller },
+        { provide: StoragePort, useValue: new FakeStoragePort() },
+      ],
+    });
+    const http = TestBed.inject(HttpTestingController);
+    const rest = TestBed.inject(RestRequest);
+    const call = (path: string) =>
+      rest.send({ method: 'GET', path, headers: 'getHeaderJson', overlay: 'showsAndHides' });
+    call('/list').subscribe();
+    call('/count').subscribe();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(controller.onScreen()).toBe(1);
+    http.expectOne((r) => r.url.endsWith('/count')).flush('{}');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(controller.onScreen()).toBe(0);
+    http.expectOne((r) => r.url.endsWith('/list')).flush('{}');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(controller.onScreen()).toBe(0);
+    expect(controller.overlays).toHaveLength(1);
+    http.verify();
+    vi.useRealTimers();
   });
 });

@@ -5,7 +5,7 @@ import { StoragePort } from '../platform/storage';
 import { NavigationService } from '../shell/navigation.service';
 import { LanguageKey } from '../state/storage-keys';
 import { SessionData } from '../state/session-data';
-import { ErrorKind } from './error-codes';
+import type { ErrorCodeText, ErrorKind } from './error-codes';
 import { HttpServiceError } from './http/http-service-error';
 import { LogOutService } from './logout.service';
 
@@ -167,8 +167,7 @@ export class ToastService {
    * ("1013" also logs the user out); any other code, or none, shows the server's message in red.
    */
   async ToastHttpServiceError(errorCode: unknown, message: unknown): Promise<void> {
-    const { ERROR_CODES } = await import('./error-codes');
-    const known = typeof errorCode === 'string' ? ERROR_CODES.get(errorCode) : undefined;
+    const known = typeof errorCode === 'string' ? (await this.errorCodes())?.get(errorCode) : undefined;
     if (known) {
       const shown = this.ErrorToast(known.arabic, known.english, known.kind);
       if (errorCode === '1013') await this.LogOut();
@@ -219,6 +218,15 @@ export class ToastService {
       true,
       'GoToLogin',
     );
+  }
+
+  /** The table is loaded on the first failure; if it cannot be loaded, the server's message stands in. */
+  private async errorCodes(): Promise<ReadonlyMap<string, ErrorCodeText> | null> {
+    try {
+      return (await import('./error-codes')).ERROR_CODES;
+    } catch {
+      return null;
+    }
   }
 
   private NoConnectionToast(): Promise<void> {

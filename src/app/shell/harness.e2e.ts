@@ -1,5 +1,8 @@
 import { Injector } from '@angular/core';
 
+import { LoadingService } from '../services/loading.service';
+import { ToastService } from '../services/toast.service';
+import { UserService } from '../services/user.service';
 import { HttpServiceFormObject } from '../state/http-service-form-object';
 import { RandomSearchProvider } from '../state/random-search.provider';
 import { SessionData } from '../state/session-data';
@@ -9,6 +12,9 @@ import { NavigationService } from './navigation.service';
 export function exposeHarness(injector: Injector): void {
   (window as unknown as { velmoraHarness: unknown }).velmoraHarness = {
     navigation: injector.get(NavigationService),
+    toast: injector.get(ToastService),
+    loading: injector.get(LoadingService),
+    user: injector.get(UserService),
     httpServiceFormObject: injector.get(HttpServiceFormObject),
     sessionData: SessionData,
     randomSearchProvider: injector.get(RandomSearchProvider),

@@ -96,6 +96,12 @@ export class SideMenu {
     return userPictureAddress(this.sessionData.UserPictureUrl);
   }
 
+  /** A picture that cannot be loaded gives way to the placeholder. */
+  protected showPlaceholder(event: Event): void {
+    const image = event.target as HTMLImageElement;
+    if (!image.src.endsWith(USER_PLACEHOLDER_PICTURE)) image.src = USER_PLACEHOLDER_PICTURE;
+  }
+
   /** Closes the menu of the language's side, then opens the entry's screen. */
   protected async entryTapped(entry: MenuEntry): Promise<void> {
     const side = this.translate.instant('menuClose');

@@ -8,6 +8,7 @@
 import { InjectionToken } from '@angular/core';
 
 import { PicklistItem } from '../state/types';
+import { buildAlertHandlerTables } from './alert-handler-operations';
 
 /** A table of handlers by name. */
 export type HandlerTable<F> = Readonly<Record<string, F>>;
@@ -33,14 +34,7 @@ export interface AlertHandlerTables {
 
 /** Builds the handler tables. Runs in an injection context. */
 export function createAlertHandlers(): AlertHandlerTables {
-  return {
-    HandlersForOneButton: {},
-    HandlersForTwoButtons: {},
-    HandlersForTwoButtonsWithoutChoose: {},
-    HandlersForTwoButtonsWithOneRoleCancel: {},
-    HandlersForTwoButtonsWithOneRoleCancelAndOneInput: {},
-    HandlersForTwoButtonsWithOneRoleCancelAndThreeInputs: {},
-  };
+  return buildAlertHandlerTables();
 }
 
 /** The app's handler tables; tests may provide their own. */

@@ -12,6 +12,8 @@ import { HttpServiceFormObject } from '../state/http-service-form-object';
 import { RandomSearchProvider } from '../state/random-search.provider';
 import { SessionData } from '../state/session-data';
 import { NavigationService } from './navigation.service';
+import { ShipmentDetailsProvider } from '../state/shipment-details.provider';
+import { TravelDetailsProvider } from '../state/travel-details.provider';
 
 /** The geolocation answers a harness test sets; null leaves the browser's own. */
 interface GeolocationControl {
@@ -66,5 +68,11 @@ export function exposeHarness(injector: Injector): void {
     user: injector.get(UserService),
     httpServiceFormObject: injector.get(HttpServiceFormObject),
     randomSearchProvider: injector.get(RandomSearchProvider),
+    get shipmentDetails() {
+      return injector.get(ShipmentDetailsProvider);
+    },
+    get travelDetails() {
+      return injector.get(TravelDetailsProvider);
+    },
   };
 }

@@ -169,7 +169,7 @@ describe('TravelDetailsProvider: the requesting partners', () => {
     ['a delivered trip', { status: 'Delivered' }, false],
     ['a viewer who may still request', { canRequest: true }, false],
     ['a viewer who may still cancel', { canCancel: true }, false],
-  ] as [string, Partial<TravelDetails>, boolean][])('%s: loads partners %s', (_case, fields, loads) => {
+  ] as [string, Partial<TravelDetails>, boolean][])('%s %j: loads partners %s', (_case, fields, loads) => {
     enter(trip(fields), [false, false]);
     const calls = travelerService.callsOf('GetRequestedPartners');
     expect(calls.map((c) => c.args)).toEqual(loads ? [[7, true]] : []);

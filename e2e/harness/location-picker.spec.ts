@@ -1,6 +1,7 @@
 import { RecordedRequest, expect, test } from '../fixtures';
 import {
   LANGUAGES,
+  answerStart,
   getFields,
   openPickerFrom,
   openSearchShipment,
@@ -42,6 +43,8 @@ function placeList(language: keyof typeof TEXTS) {
 
 for (const language of LANGUAGES) {
   test.describe(`location picker (${language})`, () => {
+    test.beforeEach(({ api }) => answerStart(api, language));
+
     test('the place list: first page, paging to the end, typed filters in order, a pick', async ({
       api,
       openApp,
@@ -90,8 +93,17 @@ for (const language of LANGUAGES) {
         [3, 30],
         [4, 35],
       ] as const) {
-        await scrollToEnd(content);
-        const calls = await api.waitFor('GET', PICKLIST, pageNumber);
+        // The spinner of each scroll completes 1000 ms after it, and only then does a new scroll count.
+        await expect
+          .poll(
+            async () => {
+              await scrollToEnd(content);
+              return api.calls('GET', PICKLIST).length;
+            },
+            { intervals: [250] },
+          )
+          .toBeGreaterThanOrEqual(pageNumber);
+        const calls = api.calls('GET', PICKLIST);
         expect(new Map(calls[pageNumber - 1].query).get('pagenum')).toBe(String(pageNumber));
         await expect(entries).toHaveCount(shown);
       }
@@ -119,6 +131,7 @@ for (const language of LANGUAGES) {
       await expect(entries).toHaveCount(0);
       await expect(modal.locator('.no-result img')).toBeVisible();
       await expect(modal.locator('.no-result-text')).toHaveText(TEXTS[language].none);
+      await page.screenshot({ path: `/tmp/picker-none-${language === 'Arabic' ? 'ar' : 'en'}.png` });
 
       // Back to a match, and a pick closes the picker and writes the code and the name.
       await box.fill('Alex');

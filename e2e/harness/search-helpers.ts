@@ -1,6 +1,6 @@
 import { Locator, Page } from '@playwright/test';
 
-import { expect, topPage } from '../fixtures';
+import { FakeApi, Json, expect, topPage } from '../fixtures';
 
 export type Language = 'Arabic' | 'English';
 export const LANGUAGES: Language[] = ['Arabic', 'English'];
@@ -9,6 +9,37 @@ interface Harness {
   navigation: Record<string, (...a: unknown[]) => unknown>;
   httpServiceFormObject: Record<string, Record<string, unknown>>;
   sessionData: Record<string, unknown>;
+}
+
+/**
+ * Answers what the app asks at start: the version check and, with a stored token, the session validation
+ * (a user of that language whose governorate and city are known) and the feed behind it.
+ */
+export function answerStart(api: FakeApi, language: Language, loggedIn = false): void {
+  api.on('GET', '/userservices/mobileversion', { json: { response: true } });
+  if (!loggedIn) return;
+  const reply: Json = {
+    tkn: 'tkn-9',
+    userDetails: {
+      notificationId: null,
+      userId: 7,
+      userName: 'Mona Adel',
+      phone: '01001234567',
+      picture_url: null,
+      gender: 'F',
+      type: 'user',
+      shipmentNotificationOn: true,
+      travelNotificationOn: false,
+    },
+    language,
+    GovCityFound: true,
+    GPSNeeded: false,
+  };
+  api.on('POST', '/usersessionservices/validatesession', { json: reply });
+  for (const path of ['/shipmentservices/randomsearchshipments', '/travelservices/randomsearchtravels']) {
+    api.on('POST', path, { json: { data: [], size: 0, attNum: 0 } });
+  }
+  api.on('GET', '/notificationservices/noofnotifications', { json: { response: 0 } });
 }
 
 /** Runs one navigation operation inside the page. */
@@ -96,7 +127,13 @@ export async function tapOutside(page: Page): Promise<void> {
 
 /** Scrolls the picker or the search to its end, to reach the infinite scroll. */
 export async function scrollToEnd(content: Locator): Promise<void> {
-  await content.evaluate((el) => (el as HTMLIonContentElement).scrollToBottom(0));
+  // A step back first, so that a list already at its end still sees a scroll.
+  await content.evaluate(async (el) => {
+    const ionContent = el as HTMLIonContentElement;
+    await ionContent.scrollByPoint(0, -40, 0);
+    await new Promise((r) => requestAnimationFrame(r));
+    await ionContent.scrollToBottom(0);
+  });
 }
 
 /** The text of the newest toast. */

@@ -3,6 +3,7 @@ import { Page } from '@playwright/test';
 import { RecordedRequest, expect, test, topPage } from '../fixtures';
 import {
   LANGUAGES,
+  answerStart,
   Language,
   getFields,
   lastToast,
@@ -21,6 +22,7 @@ const SEARCH = '/shipmentservices/searchshipments';
 const TEXTS = {
   Arabic: {
     title: 'بحث عن شحنة',
+    offline: 'لا يوجد اتصال',
     login: 'قم بتسجيل الدخول حتى تستمتع بمميزات التطبيق',
     noShipments: 'لا توجد شحنات',
     failed: 'فشل في حفظ البيانات',
@@ -38,6 +40,7 @@ const TEXTS = {
   },
   English: {
     title: 'Search Shipment',
+    offline: 'No connection',
     login: 'Login to to enjoy the features of the application',
     noShipments: "There's no shipments",
     failed: 'Fail to save Object',
@@ -124,6 +127,7 @@ for (const language of LANGUAGES) {
 
   test.describe(`shipment search (${language})`, () => {
     test.beforeEach(({ api }) => {
+      answerStart(api, language, test.info().title.startsWith('a user'));
       api.on('GET', GOVERNORATES, { json: t.governorates });
       api.on('GET', CITIES, { json: t.cities });
       // Pictures of the cards: the server has none, so the placeholders show.
@@ -158,6 +162,7 @@ for (const language of LANGUAGES) {
       await screen.locator('ion-input.date-from').click();
       const picker = screen.locator('ion-datetime.date-picker');
       await picker.locator('.calendar-day[data-day="15"][data-month="12"]').click();
+      await page.screenshot({ path: `/tmp/search-shipment-date-${tag}.png` });
       await picker.getByText(t.confirm).click();
       await expect(picker).toHaveCount(0);
       await expect(screen.locator('ion-input.date-from input')).toHaveValue('15/12/2026');
@@ -174,6 +179,7 @@ for (const language of LANGUAGES) {
 
       const [first] = await api.waitFor('POST', OUTER_SEARCH, 1);
       const { language: formLanguage } = await getFields(page, 'SearchShipmentsFormObject', ['language']);
+      expect(formLanguage).toBe(language);
       const body = expectedBody(1, formLanguage, { fromDate: '2026-12-15', preferedTravelType: 'Car' });
       expect(first.body).toEqual(body);
       expect(Object.keys(first.body as object)).toEqual(Object.keys(body));
@@ -233,6 +239,15 @@ for (const language of LANGUAGES) {
       await expect(lastToast(page)).toHaveText(t.login);
       await page.screenshot({ path: `/tmp/search-shipment-guest-${tag}.png` });
       await expect(page.locator('ion-nav#rootNav > .ion-page')).toHaveCount(2);
+
+      // A poster: offline, "No connection" and no invitation; online, the invitation.
+      await setFields(page, 'SessionData', { UserConnection: 'NotConnected' });
+      await cards.nth(4).locator('.poster-name').click();
+      await expect(lastToast(page)).toHaveText(t.offline);
+      await setFields(page, 'SessionData', { UserConnection: 'Connected' });
+      await cards.nth(4).locator('.poster-picture').click();
+      await expect(lastToast(page)).toHaveText(t.login);
+      await expect(page.locator('ion-nav#rootNav > .ion-page')).toHaveCount(2);
     });
 
     test('a user searches with the token, and a card opens the details screen', async ({
@@ -242,13 +257,13 @@ for (const language of LANGUAGES) {
     }) => {
       api.on('POST', SEARCH, pages(3));
       await openApp({ language, seed: { 'Velmora--UserToken': 'tkn-9' } });
-      const screen = await openSearchShipment(page, 'Home', () =>
-        setFields(page, 'SessionData', { UserIsLoggedIn: true, UserConnection: 'Connected' }),
-      );
+      await api.waitFor('POST', '/usersessionservices/validatesession');
+      const screen = await openSearchShipment(page, 'Home');
       await pickPlaces(page, language);
       await screen.locator('ion-button.search-button').click();
       const [request] = await api.waitFor('POST', SEARCH, 1);
       const { language: formLanguage } = await getFields(page, 'SearchShipmentsFormObject', ['language']);
+      expect(formLanguage).toBe(language);
       expect(request.body).toEqual(expectedBody(1, formLanguage));
       expect(request.headers['tkn']).toBe('tkn-9');
       const cards = screen.locator('.shipment-card');
@@ -349,6 +364,7 @@ for (const language of LANGUAGES) {
       });
       const [request] = await api.waitFor('POST', OUTER_SEARCH, 1);
       const { language: formLanguage } = await getFields(page, 'SearchShipmentsFormObject', ['language']);
+      expect(formLanguage).toBe(language);
       expect(request.body).toEqual(expectedBody(1, formLanguage, { locationTo: 'C9' }));
       await expect(screen.locator('.shipment-card')).toHaveCount(2);
       await expect(screen.locator('ion-input.to-city input')).toHaveValue('Smouha');

@@ -94,6 +94,7 @@ export interface SignedInOptions {
 
 /** Starts the app with a stored session, so the feed is the root, and waits for the first feed request. */
 export async function openSignedIn(
+  page: Page,
   api: FakeApi,
   openApp: OpenApp,
   language: Language,
@@ -107,6 +108,9 @@ export async function openSignedIn(
   api.on('POST', SHIPMENTS, options.shipments ?? shipmentsReply(3, 3, 'att-1', 1, language === 'Arabic'));
   await openApp({ language, seed: { 'Velmora--UserToken': 'tkn-1' } });
   await api.waitFor('POST', SHIPMENTS);
+  await api.waitFor('POST', '/usersessionservices/validatesession');
+  await api.waitFor('GET', COUNT);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
 }
 
 /** Starts the app without a session and enters the feed as a guest from the splash screen. */
@@ -134,13 +138,20 @@ export function toast(page: Page) {
 
 export async function pullToRefresh(page: Page): Promise<void> {
   const content = topPage(page).locator('ion-content');
+  const refresher = topPage(page).locator('ion-refresher');
   await content.evaluate((el) => (el as HTMLIonContentElement).scrollToTop(0));
+  await expect(refresher).not.toHaveClass(/refresher-(refreshing|completing)/);
   const box = (await content.boundingBox())!;
   const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + 20);
+  await page.mouse.move(x, box.y + 30);
   await page.mouse.down();
-  for (let y = 20; y <= 420; y += 20) await page.mouse.move(x, box.y + y);
+  // A finger's pace: the refresher follows the drag and starts once it is pulled past its threshold.
+  for (let y = 40; y <= 440; y += 20) {
+    await page.mouse.move(x, box.y + y);
+    await page.waitForTimeout(16);
+  }
   await page.mouse.up();
+  await expect(refresher).toHaveClass(/refresher-(refreshing|completing)/, { timeout: 2000 });
 }
 
 /** Scrolls to the end of the list once the infinite scroll is ready for its next page. */

@@ -24,7 +24,7 @@ import {
 test.describe('feed requests', () => {
   for (const language of LANGUAGES) {
     test(`a user gets the signed-in feeds with the token (${language})`, async ({ api, openApp, page }) => {
-      await openSignedIn(api, openApp, language, { count: { json: { response: 3 } } });
+      await openSignedIn(page, api, openApp, language, { count: { json: { response: 3 } } });
       const [first] = api.calls('POST', SHIPMENTS);
       expect(first.body).toEqual(body(language, 1, null));
       expect(tokenOf(first)).toBe('tkn-1');
@@ -63,7 +63,7 @@ test.describe('feed requests', () => {
       shipmentsReply(5, 25, 'att-3', 21),
     ];
     let n = 0;
-    await openSignedIn(api, openApp, 'English', { shipments: { json: null } });
+    await openSignedIn(page, api, openApp, 'English', { shipments: { json: null } });
     api.on('POST', SHIPMENTS, () => replies[Math.min(n++, 2)]);
     // The first request was already answered above with an empty body; start over with the table.
     await pullToRefresh(page);
@@ -109,7 +109,7 @@ test.describe('unread count', () => {
   ];
   for (const { name, reply, toast: text } of cases) {
     test(name, async ({ api, openApp, page }) => {
-      await openSignedIn(api, openApp, 'English', { count: reply });
+      await openSignedIn(page, api, openApp, 'English', { count: reply });
       await api.waitFor('GET', COUNT);
       await expect(cards(page, 'shipment')).toHaveCount(3);
       if (text) await expect(toast(page)).toContainText(text);
@@ -122,7 +122,7 @@ test.describe('unread count', () => {
   }
 
   test('a feed refused with 401 says nothing itself', async ({ api, openApp, page }) => {
-    await openSignedIn(api, openApp, 'English', {
+    await openSignedIn(page, api, openApp, 'English', {
       shipments: { status: 401, json: { errorCode: '9001', message: 'Feed refused' } },
     });
     await page.waitForTimeout(500);
@@ -131,7 +131,7 @@ test.describe('unread count', () => {
   });
 
   test('a failed feed shows the error toast and no empty card', async ({ api, openApp, page }) => {
-    await openSignedIn(api, openApp, 'English', {
+    await openSignedIn(page, api, openApp, 'English', {
       shipments: { status: 500, json: { errorCode: '9002', message: 'Feed trouble' } },
     });
     await expect(toast(page)).toContainText('Feed trouble');
@@ -142,7 +142,7 @@ test.describe('unread count', () => {
 test.describe('governorate and city prompt', () => {
   for (const language of LANGUAGES) {
     test(`shows on each entry while the profile lacks them (${language})`, async ({ api, openApp, page }) => {
-      await openSignedIn(api, openApp, language, { govCityFound: false });
+      await openSignedIn(page, api, openApp, language, { govCityFound: false });
       const alert = page.locator('ion-alert');
       await expect(alert).toHaveCount(1);
       await expect(alert).toContainText(TEXTS[language].prompt);
@@ -160,7 +160,7 @@ test.describe('governorate and city prompt', () => {
   }
 
   test('a null flag raises nothing', async ({ api, openApp, page }) => {
-    await openSignedIn(api, openApp, 'English', { govCityFound: null });
+    await openSignedIn(page, api, openApp, 'English', { govCityFound: null });
     await expect(cards(page, 'shipment')).toHaveCount(3);
     await page.waitForTimeout(500);
     await expect(page.locator('ion-alert')).toHaveCount(0);
@@ -178,7 +178,7 @@ test.describe('menu', () => {
       openApp,
       page,
     }) => {
-      await openSignedIn(api, openApp, language);
+      await openSignedIn(page, api, openApp, language);
       const menu = page.locator(`ion-menu[menu-id="${menuId}"]`);
       await expect(menu).not.toHaveAttribute('disabled', /.*/);
       await topPage(page).locator('ion-menu-button').click();
@@ -207,7 +207,7 @@ test.describe('offline', () => {
       openApp,
       page,
     }) => {
-      await openSignedIn(api, openApp, language);
+      await openSignedIn(page, api, openApp, language);
       await expect(cards(page, 'shipment')).toHaveCount(3);
       await setConnection(page, false);
       await expect(topPage(page).locator('[data-empty="connection"]')).toContainText(
@@ -254,7 +254,7 @@ test.describe('opening cards and posters', () => {
     openApp,
     page,
   }) => {
-    await openSignedIn(api, openApp, 'English');
+    await openSignedIn(page, api, openApp, 'English');
     const stack = page.locator('ion-nav#rootNav > .ion-page');
     await cards(page, 'shipment').nth(1).locator('.summary-row').click();
     await expect(stack).toHaveCount(2);
@@ -307,7 +307,7 @@ test.describe('cards', () => {
       ];
       api.on('GET', '/userservices/getuserimages', { status: 404, body: '' });
       api.on('GET', '/shipmentservices/getshipmentimage', { status: 404, body: '' });
-      await openSignedIn(api, openApp, language, {
+      await openSignedIn(page, api, openApp, language, {
         shipments: { json: feedPage(shipments, 3, null) as Json },
       });
       const [first, second, third] = [0, 1, 2].map((i) => cards(page, 'shipment').nth(i));
@@ -363,7 +363,7 @@ test.describe('cards', () => {
   test('an empty first page shows the empty card only after the reply', async ({ api, openApp, page }) => {
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
-    await openSignedIn(api, openApp, 'English', {
+    await openSignedIn(page, api, openApp, 'English', {
       shipments: { json: null },
     });
     api.on('POST', SHIPMENTS, async () => {
@@ -389,7 +389,7 @@ test.describe('cards', () => {
       Array.from({ length: 10 }, (_, i) =>
         shipmentItem(n * 10 + i + 1, { shiperProfilPic: `p-${n * 10 + i + 1}` }),
       );
-    await openSignedIn(api, openApp, 'English', {
+    await openSignedIn(page, api, openApp, 'English', {
       shipments: (req) => {
         const number = (req.body as { pageNumber: number }).pageNumber;
         return { json: feedPage(pageOf(number - 1), 100, `att-${number}`) as Json };

@@ -31,7 +31,7 @@ test.describe('feed reload flags', () => {
     openApp,
     page,
   }) => {
-    await openSignedIn(api, openApp, 'English');
+    await openSignedIn(page, api, openApp, 'English');
     await expect(cards(page, 'shipment')).toHaveCount(3);
     api.on('POST', TRAVELS, travelsReply(2, 2, 'att-t'));
     await topPage(page).locator('ion-segment-button[value="Travels"]').click();
@@ -84,7 +84,7 @@ test.describe('feed reload flags', () => {
     openApp,
     page,
   }) => {
-    await openSignedIn(api, openApp, 'Arabic');
+    await openSignedIn(page, api, openApp, 'Arabic');
     await cards(page, 'shipment').nth(1).locator('.places').click();
     await expect(stack(page)).toHaveCount(2);
     await expect(topPage(page).locator('[data-screen]')).toHaveAttribute(

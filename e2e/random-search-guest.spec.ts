@@ -36,6 +36,7 @@ test.describe('guest feed', () => {
       expect(tokenOf(trips)).toBeUndefined();
       await expect(cards(page, 'travel')).toHaveCount(2);
       expect(api.calls('GET', COUNT)).toHaveLength(0);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
       await page.screenshot({
         path: `/tmp/feed-guest-${language === 'Arabic' ? 'ar' : 'en'}.png`,
       });

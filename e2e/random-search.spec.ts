@@ -234,6 +234,7 @@ test.describe('offline', () => {
         await expect(page.locator('ion-nav#rootNav > .ion-page')).toHaveCount(1);
         await clearToasts(page);
       }
+      await expect(page.locator('ion-loading')).toHaveCount(0);
       await page.screenshot({ path: `/tmp/feed-offline-${language === 'Arabic' ? 'ar' : 'en'}.png` });
 
       // A pull to refresh while offline sends nothing and keeps the list on hand, which shows again once
@@ -336,6 +337,7 @@ test.describe('cards', () => {
       await expect(second.locator('.verified-message')).toBeVisible();
       await expect(topPage(page).locator('.verified-message')).toHaveCount(1);
       await expect(page.locator('ion-nav#rootNav > .ion-page')).toHaveCount(1);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
       await page.screenshot({ path: `/tmp/feed-shipments-${arabic ? 'ar' : 'en'}.png` });
       await second.locator('.verified-logo-button').click();
       await expect(topPage(page).locator('.verified-message')).toHaveCount(0);
@@ -356,6 +358,7 @@ test.describe('cards', () => {
       await expect(trip2.locator('[data-weight]')).toHaveCount(0);
       await expect(trip2.locator('[data-travel-date]')).toHaveCount(0);
       await expect(trip2.locator('.date-separator')).toHaveCount(0);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
       await page.screenshot({ path: `/tmp/feed-travels-${arabic ? 'ar' : 'en'}.png` });
     });
   }

@@ -145,6 +145,18 @@ test.describe('side menus', () => {
     });
   }
 
+  test('the back button closes an open menu before it goes back', async ({ api, openApp, page }) => {
+    answerStart(api, page);
+    api.on('POST', VALIDATE, { json: sessionReply('English') });
+    await openApp({ language: 'English', seed: { 'Velmora--UserToken': 'tkn-1' } });
+    await api.waitFor('POST', VALIDATE);
+    await openMenu(leftMenu(page));
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await expect.poll(() => leftMenu(page).evaluate((m) => (m as HTMLIonMenuElement).isOpen())).toBe(false);
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+    await expect(topPage(page).locator('[data-screen="RandomSearchPage"]')).toBeAttached();
+  });
+
   test('a language switch at run time moves the menu to the new side', async ({ api, openApp, page }) => {
     answerStart(api, page);
     // Stored Arabic; the server holds English for this user.

@@ -200,9 +200,11 @@ test.describe('version check', () => {
     await expect(page.locator('ion-alert')).toHaveCount(1);
   });
 
-  test('a current version raises nothing', async ({ api, openApp, page }) => {
+  test('a current version raises nothing; English starts left to right', async ({ api, openApp, page }) => {
     api.on('GET', VERSION, { json: { response: true } });
     await openApp({ language: 'English' });
+    await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'en');
     await api.waitFor('GET', VERSION);
     await page.waitForTimeout(300);
     await expect(page.locator('ion-alert')).toHaveCount(0);

@@ -310,6 +310,33 @@ for (const language of LANGUAGES) {
       }
     });
 
+    test('a failed next page is asked for again on the next scroll', async ({ api, openApp, page }) => {
+      api.on('GET', PICKLIST, placeList(language));
+      await openApp({ language });
+      const screen = await openSearchShipment(page);
+      const modal = await openPickerFrom(screen, 'to-city');
+      const entries = modal.locator('ion-item.place-entry');
+      await expect(entries).toHaveCount(10);
+      api.on('GET', PICKLIST, { status: 500, json: { errorCode: '1015', message: 'x' } }, 1);
+      const content = modal.locator('ion-content');
+      for (const count of [2, 3]) {
+        await expect
+          .poll(
+            async () => {
+              await scrollToEnd(content);
+              return api.calls('GET', PICKLIST).length;
+            },
+            { intervals: [250] },
+          )
+          .toBeGreaterThanOrEqual(count);
+      }
+      await expect(entries).toHaveCount(20);
+      expect(api.calls('GET', PICKLIST).map((r) => new Map(r.query).get('pagenum'))).toEqual(['1', '2', '2']);
+      await expect(page.locator('ion-toast .toast-message').first()).toHaveText(
+        language === 'Arabic' ? 'فشل في الحصول على البيانات' : 'Fail to Get domain class',
+      );
+    });
+
     test('a failed list shows the error toast and only the picture', async ({ api, openApp, page }) => {
       api.on('GET', GOVERNORATES, { status: 500, json: { errorCode: '1015', message: 'x' } });
       await openApp({ language });

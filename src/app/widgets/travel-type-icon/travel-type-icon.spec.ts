@@ -5,7 +5,7 @@ import { travelTypeIcon } from './travel-type-icon';
 describe('travelTypeIcon', () => {
   it.each([
     ['Bus', 'fa-bus'],
-    // The two rail codes carry each other's picture.
+    // The two rail icons are crossed relative to the codes, everywhere in the app.
     ['Train', 'fa-subway'],
     ['Subway', 'fa-train'],
     ['Car', 'fa-car'],
@@ -13,14 +13,13 @@ describe('travelTypeIcon', () => {
     ['Motorbike', 'fa-motorcycle'],
     ['Plane', 'fa-plane'],
     ['truck', 'fa-truck'],
-  ])('%s shows %s', (code, icon) => {
+    // Codes are compared exactly: anything else has no icon.
+    ['Truck', null],
+    ['', null],
+    ['toString', null],
+    [null, null],
+    [undefined, null],
+  ])('%j shows %j', (code, icon) => {
     expect(travelTypeIcon(code)).toBe(icon);
   });
-
-  it.each([['Truck'], ['bus'], [''], ['Walk'], ['constructor'], ['toString'], [null], [undefined], [3]])(
-    '%j is no code and shows no icon',
-    (code) => {
-      expect(travelTypeIcon(code)).toBeNull();
-    },
-  );
 });

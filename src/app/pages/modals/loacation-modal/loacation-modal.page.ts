@@ -163,7 +163,10 @@ export class LoacationModal implements OnInit, OnDestroy {
           this.ShowNoSearchResult = true;
         },
         error: (error: HttpServiceError) => {
-          if (run === this.placeListRun) void this.toastService.ToastFailure(error);
+          if (run !== this.placeListRun) return;
+          // The page that failed is asked for again on the next scroll instead of being skipped.
+          if (restart === 'False' && state.PageNumber > 1) state.PageNumber -= 1;
+          void this.toastService.ToastFailure(error);
         },
       }),
     );

@@ -14,6 +14,7 @@ import {
   openSignedIn,
   pullToRefresh,
   scrollToEnd,
+  sessionReply,
   setConnection,
   shipmentsReply,
   toast,
@@ -201,6 +202,32 @@ test.describe('menu', () => {
 });
 
 test.describe('offline', () => {
+  test('an offline start shows the no-connection card; the first connect loads both feeds', async ({
+    api,
+    openApp,
+    page,
+  }) => {
+    // The device reports no network from the start.
+    await page.addInitScript(() =>
+      Object.defineProperty(navigator, 'onLine', { configurable: true, get: () => false }),
+    );
+    api.on('GET', '/userservices/mobileversion', { json: { response: true } });
+    api.on('POST', '/usersessionservices/validatesession', { json: sessionReply('English', true) });
+    api.on('POST', SHIPMENTS, shipmentsReply(3, 3, 'att-1'));
+    api.on('POST', TRAVELS, travelsReply(2, 2, 'att-t'));
+    await openApp({ language: 'English', seed: { 'Velmora--UserToken': 'tkn-1' } });
+    await expect(topPage(page).locator('[data-empty="connection"]')).toContainText(TEXTS.English.netcutoff);
+    expect(api.calls('POST', SHIPMENTS)).toHaveLength(0);
+
+    await setConnection(page, true);
+    await expect(cards(page, 'shipment')).toHaveCount(3);
+    await expect(topPage(page).locator('[data-empty]')).toHaveCount(0);
+    await topPage(page).locator('ion-segment-button[value="Travels"]').click();
+    await expect(cards(page, 'travel')).toHaveCount(2);
+    expect(api.calls('POST', SHIPMENTS)).toHaveLength(1);
+    expect(api.calls('POST', TRAVELS)).toHaveLength(1);
+  });
+
   for (const language of LANGUAGES) {
     test(`the add and search buttons only say "No connection" (${language})`, async ({
       api,

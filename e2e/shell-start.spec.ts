@@ -84,7 +84,10 @@ test.describe('start-up', () => {
         'Velmora--NumberForZeoCityCachedServices': '99',
       },
     });
-    await expect(topPage(page).locator('[data-screen="SplashPage"]')).toBeAttached();
+    // The root is the splash screen; the pending number sends the user on to verification over it.
+    const pages = page.locator('ion-nav#rootNav > .ion-page');
+    await expect(pages.first().locator('[data-screen="SplashPage"]')).toBeAttached();
+    await expect(topPage(page).locator('[data-screen="CheckNumberPage"]')).toBeAttached();
     expect(await stored(page, 'Velmora--CheckNumberPageStatus')).toBe('True');
     expect(await stored(page, 'Velmora--ShowInstructionModalFromApproveShipmentRequest')).toBe('False');
     expect(await stored(page, 'Velmora--ShowInstructionModalFromApproveTravelRequest')).toBe('True');

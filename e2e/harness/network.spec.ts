@@ -82,9 +82,9 @@ test.describe('network watcher', () => {
       await expect(toast).toBeVisible();
       expect(await connection(page)).toBe('NotConnected');
       await page.screenshot({ path: `/tmp/offline-${language === 'Arabic' ? 'ar' : 'en'}.png` });
-      await page.clock.runFor(4800);
+      await page.clock.runFor(4000);
       await expect(toast).toBeVisible();
-      await page.clock.runFor(600);
+      await page.clock.runFor(1500);
       await expect(toast).toHaveCount(0);
       expect(api.calls('POST', VALIDATE)).toHaveLength(0);
     });

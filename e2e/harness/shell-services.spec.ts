@@ -80,7 +80,8 @@ test.describe('back button', () => {
       );
       expect(await toast.evaluate((t) => (t as HTMLIonToastElement).position)).toBe('bottom');
       await page.screenshot({ path: `/tmp/exit-toast-${language === 'Arabic' ? 'ar' : 'en'}.png` });
-      await page.clock.runFor(2500);
+      // Well inside the 3000 ms (the page's clock also runs on by itself while the test works).
+      await page.clock.runFor(1500);
       await pressBackButton(page);
       await expect.poll(() => harness(page, (h) => h.exits.count)).toBe(1);
     });

@@ -568,6 +568,8 @@ describe('alert handlers without a server call', () => {
     ['NoSuchHandler', cancelRole(5)],
     ['constructor', withoutChoose(5)],
     ['DeleteShipment', cancelRole(5)],
+    ['ApproveOrRejectShipmentRequest', cancelRole({ ShipmentId: 5, traveltype: 'Shipment', PartnerId: 40 })],
+    ['ApproveOrRejectTravelRequest', cancelRole({ TravelId: 7, Response: 'yes', PartnerId: 40 })],
     ['RequestShipment', withoutChoose(5)],
   ])('%s runs nothing in its table', async (name, dispatch) => {
     await dispatch(name);

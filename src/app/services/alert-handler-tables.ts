@@ -53,10 +53,13 @@ export function buildAlertHandlerTables(): AlertHandlerTables {
       RequestShipment: (id) => run((ops) => ops.RequestShipment(id as ServerId)),
       ApproveOrRejectShipmentRequest: (value) => {
         const d = fields(value) as Partial<ShipmentAnswerData>;
+        // Without a yes or a no there is no answer to send.
+        const response = d.Response;
+        if (typeof response !== 'boolean') return;
         return run((ops) =>
           ops.ApproveOrRejectShipmentRequest(
             d.ShipmentId as ServerId,
-            d.Response === true,
+            response,
             d.traveltype as TravelRequestType,
             d.PartnerId as ServerId,
           ),
@@ -64,12 +67,10 @@ export function buildAlertHandlerTables(): AlertHandlerTables {
       },
       ApproveOrRejectTravelRequest: (value) => {
         const d = fields(value) as Partial<TravelAnswerData>;
+        const response = d.Response;
+        if (typeof response !== 'boolean') return;
         return run((ops) =>
-          ops.ApproveOrRejectTravelRequest(
-            d.TravelId as ServerId,
-            d.Response === true,
-            d.PartnerId as ServerId,
-          ),
+          ops.ApproveOrRejectTravelRequest(d.TravelId as ServerId, response, d.PartnerId as ServerId),
         );
       },
       onChangeShipmentStatusToCarryOut: (value) => {

@@ -1,5 +1,6 @@
-import { Injectable, Type, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { EnvironmentInjector, Injectable, Type, createEnvironmentInjector, inject } from '@angular/core';
+import type { ModalController } from '@ionic/angular/modal-controller';
+import { modalController as openModals } from '@ionic/core/components';
 
 import { ScreenName, screenEntry } from './screens';
 
@@ -22,7 +23,8 @@ interface NavView {
  */
 @Injectable({ providedIn: 'root' })
 export class NavigationService {
-  private readonly modalController = inject(ModalController);
+  private readonly environmentInjector = inject(EnvironmentInjector);
+  private modalController: Promise<ModalController> | null = null;
   private nav?: HTMLIonNavElement;
   private readonly names = new Map<unknown, ScreenName>();
   private active?: ScreenName;
@@ -91,8 +93,8 @@ export class NavigationService {
     params: NavParams = {},
     options: ModalOptions = {},
   ): Promise<HTMLIonModalElement> {
-    const component = await this.load(name);
-    const modal = await this.modalController.create({
+    const [component, modalController] = await Promise.all([this.load(name), this.modals()]);
+    const modal = await modalController.create({
       component,
       componentProps: { navParams: params },
       cssClass: options.cssClass,
@@ -106,7 +108,8 @@ export class NavigationService {
   /** Closes the top pop-up without returning anything. */
   async dismissModal(): Promise<boolean> {
     try {
-      return await this.modalController.dismiss();
+      // Ionic's own controller closes what the Angular one opened, without loading the modal code.
+      return await openModals.dismiss();
     } catch {
       return false;
     }
@@ -123,6 +126,19 @@ export class NavigationService {
 
   async length(): Promise<number> {
     return this.nav ? this.nav.getLength() : 0;
+  }
+
+  /** The pop-up controller, with Ionic's modal code, loads with the first pop-up. */
+  private modals(): Promise<ModalController> {
+    this.modalController ??= import('@ionic/angular/modal-controller')
+      .then(({ ModalController }) =>
+        createEnvironmentInjector([ModalController], this.environmentInjector).get(ModalController),
+      )
+      .catch((err: unknown) => {
+        this.modalController = null;
+        throw err;
+      });
+    return this.modalController;
   }
 
   private stack(): HTMLIonNavElement {

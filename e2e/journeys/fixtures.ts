@@ -1,0 +1,78 @@
+import { type DevApi, startDevApi } from '../../dev-api/src/server';
+import { test as base, expect, seedStorage, type Seed } from '../fixtures';
+
+/** First port of the stand-in instances the journeys start (one per parallel worker). */
+const FIRST_PORT = Number(process.env['DEV_API_TEST_PORT'] ?? 8791);
+
+/** A fresh stand-in service for one test, with its console captured. */
+export class StandIn {
+  constructor(
+    readonly service: DevApi,
+    readonly console: string[],
+  ) {}
+
+  get url(): string {
+    return this.service.url;
+  }
+
+  /** The last code the service "texted" to a number, read from its console as a newcomer would. */
+  async codeSentTo(phone: string): Promise<string> {
+    let code: string | undefined;
+    await expect
+      .poll(
+        () => {
+          const line = [...this.console].reverse().find((l) => l.startsWith(`[sms] to ${phone}:`));
+          code = line?.match(/code is (\d+)/)?.[1];
+          return code;
+        },
+        { message: `a code texted to ${phone}` },
+      )
+      .toBeTruthy();
+    return code as string;
+  }
+}
+
+interface JourneyFixtures {
+  standIn: StandIn;
+  /** Opens the app configured to use the stand-in, in a language, with storage seeded. */
+  openJourney: (options?: { language?: 'Arabic' | 'English'; seed?: Seed }) => Promise<void>;
+}
+
+export const test = base.extend<JourneyFixtures>({
+  // eslint-disable-next-line no-empty-pattern
+  standIn: async ({}, use, testInfo) => {
+    const lines: string[] = [];
+    const service = await startDevApi({
+      port: FIRST_PORT + testInfo.parallelIndex,
+      log: (line) => lines.push(line),
+    });
+    await use(new StandIn(service, lines));
+    await service.close();
+  },
+
+  openJourney: async ({ page, context, standIn, baseURL }, use) => {
+    const appOrigin = new URL(baseURL ?? 'http://127.0.0.1').origin;
+    const serviceOrigin = new URL(standIn.url).origin;
+    const outside: string[] = [];
+    await page.route('**/settings.json', (route) => route.fulfill({ json: { DOMAIN_URL: standIn.url } }));
+    // The app and the stand-in are all a journey may reach.
+    await context.route(
+      (url) => url.protocol.startsWith('http') && ![appOrigin, serviceOrigin].includes(url.origin),
+      (route, request) => {
+        outside.push(`${request.method()} ${request.url()}`);
+        return route.abort();
+      },
+    );
+    await use(async (options = {}) => {
+      const seed: Seed = { ...(options.seed ?? {}) };
+      if (options.language) seed['Velmora--Language'] = options.language;
+      await seedStorage(page, seed);
+      await page.goto('/');
+      await expect(page.locator('ion-nav > .ion-page').first()).toBeAttached();
+    });
+    expect(outside, 'requests outside the app and the stand-in').toEqual([]);
+  },
+});
+
+export { expect };
+export { pressBackButton, topPage } from '../fixtures';

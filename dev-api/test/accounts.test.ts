@@ -57,6 +57,11 @@ describe('log-in', () => {
     });
   });
 
+  it('asks for the position of a carrier on the way with a tracked shipment', async () => {
+    const t = await startTestApi();
+    expect((await logIn(t, '01200000003', DEMO.password)).body.GPSNeeded).toBe(true);
+  });
+
   it('sends a new code to a number that still waits for verification', async () => {
     const t = await startTestApi();
     await logIn(t, '01000000005', DEMO.password);
@@ -118,6 +123,15 @@ describe('sign-up and verification', () => {
     const second = t.lastCode(NEW_PHONE);
     if (first !== second) expect((await verify(t, first)).body.errorCode).toBe('4009');
     expect((await verify(t, second)).body.userDetails.userName).toBe('Nour Mostafa');
+  });
+
+  it('throws a code away after five wrong tries', async () => {
+    const t = await startTestApi();
+    await signUp(t);
+    const code = t.lastCode(NEW_PHONE);
+    const wrong = code === '000000' ? '111111' : '000000';
+    for (let i = 0; i < 5; i++) expect((await verify(t, wrong)).body.errorCode).toBe('4009');
+    expect((await verify(t, code)).body.errorCode).toBe('4009');
   });
 
   it('lets a code expire after ten minutes; a resent one works', async () => {

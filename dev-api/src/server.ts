@@ -38,6 +38,18 @@ export interface DevApi {
   close(): Promise<void>;
 }
 
+const TERMS_PAGE = `<!doctype html>
+<html lang="en"><head><meta charset="utf-8"><title>Terms and conditions</title>
+<meta name="viewport" content="width=device-width, initial-scale=1"></head>
+<body style="font-family: sans-serif; max-width: 40em; margin: 2em auto; padding: 0 1em">
+<h1>Terms and conditions</h1>
+<p>This is the local stand-in service used for development and demonstrations. It holds demo data only,
+in memory, and forgets everything when it stops. The operator's service publishes the real terms.</p>
+<p dir="rtl" lang="ar">هذه خدمة تجريبية محلية للتطوير والعرض، بياناتها تجريبية وتُمحى عند إيقافها.
+الشروط والأحكام الفعلية تنشرها خدمة المشغل.</p>
+</body></html>
+`;
+
 function findRoute(method: string, path: string): Route | 'wrong-method' | undefined {
   let pathKnown = false;
   for (const route of ROUTES) {
@@ -58,6 +70,12 @@ async function handle(store: Store, req: IncomingMessage, res: ServerResponse): 
   }
 
   const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+  if (url.pathname === '/' && method === 'GET') {
+    // The app links its terms page on the service's host ("/#/terms-and-conditions").
+    res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' });
+    res.end(TERMS_PAGE);
+    return;
+  }
   const path = url.pathname.startsWith(API_PREFIX + '/')
     ? url.pathname.slice(API_PREFIX.length).replace(/\/+$/, '')
     : null;

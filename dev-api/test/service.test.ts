@@ -15,6 +15,13 @@ describe('addresses and bodies', () => {
     expect(await outside.json()).toMatchObject({ errorCode: '4040' });
   });
 
+  it('shows a page for the terms link at the root of the host', async () => {
+    const t = await startTestApi({ seed: false });
+    const page = await fetch(t.api.url.replace('/API', '/'));
+    expect(page.headers.get('content-type')).toContain('text/html');
+    expect(await page.text()).toContain('Terms and conditions');
+  });
+
   it('answers a known address called with another method with 405', async () => {
     const t = await startTestApi({ seed: false });
     const reply = await t.call('GET', '/userservices/signin');

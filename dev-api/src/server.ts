@@ -91,6 +91,12 @@ async function handle(store: Store, req: IncomingMessage, res: ServerResponse): 
   }
   if (!route) throw Errors.notFound(method, url.pathname);
 
+  // The session is checked before the body is read: a stale token gets "1013" whatever it sent.
+  let signedIn = {};
+  if (route.auth === 'user') {
+    const token = req.headers['tkn'];
+    signedIn = store.authenticate(Array.isArray(token) ? token[0] : token);
+  }
   const raw = route.body ? await readBody(req) : '';
   const ctx: Context = {
     store,
@@ -98,11 +104,8 @@ async function handle(store: Store, req: IncomingMessage, res: ServerResponse): 
     headers: req.headers,
     json: route.body === 'json' ? parseJsonObject(raw) : {},
     form: route.body === 'form' ? new URLSearchParams(raw) : new URLSearchParams(),
+    ...signedIn,
   };
-  if (route.auth === 'user') {
-    const token = req.headers['tkn'];
-    Object.assign(ctx, store.authenticate(Array.isArray(token) ? token[0] : token));
-  }
 
   const reply = await route.handle(ctx);
   if (reply instanceof FileReply) {

@@ -4,7 +4,7 @@ import { provideIonicAngular } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 
-import { StoragePort } from './platform/storage';
+import { StoragePort, providePlatformPorts } from './platform';
 
 export function provideApp(storage: StoragePort): AngularAppConfig {
   return {
@@ -15,7 +15,7 @@ export function provideApp(storage: StoragePort): AngularAppConfig {
       provideTranslateService({
         loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
       }),
-      { provide: StoragePort, useValue: storage },
+      providePlatformPorts(storage),
     ],
   };
 }

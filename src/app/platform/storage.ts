@@ -1,22 +1,77 @@
-// Skeleton: key-value storage with synchronous reads from a cache filled before start.
+import { UserTokenKey } from '../state/storage-keys';
+import { isNativePlatform } from './native';
+import { WebStorageBackend } from './storage.web';
+
+/**
+ * The device's key-value storage. Reads are synchronous, from a cache filled before the root starts
+ * (prepareStorage); writes update the cache at once and then go through to the device.
+ */
 export abstract class StoragePort {
+  /** The stored text, or null when the key is absent. */
   abstract get(key: string): string | null;
   abstract set(key: string, value: string): Promise<void>;
   abstract remove(key: string): Promise<void>;
 }
 
-class LocalStorageStore extends StoragePort {
+/** Where the cache's writes go: the browser's localStorage, or the device's preferences and secure store. */
+export interface StorageBackend {
+  readAll(): Promise<Map<string, string>>;
+  write(key: string, value: string): Promise<void>;
+  delete(key: string): Promise<void>;
+}
+
+export class CachedStorage extends StoragePort {
+  /** Writes reach the device one after the other, in the order they were made. */
+  private pending: Promise<void> = Promise.resolve();
+
+  constructor(
+    private readonly backend: StorageBackend,
+    private readonly cache = new Map<string, string>(),
+  ) {
+    super();
+  }
+
+  /** Fills the cache from the backend; a backend that cannot be read leaves the cache empty. */
+  static async open(backend: StorageBackend): Promise<CachedStorage> {
+    try {
+      return new CachedStorage(backend, await backend.readAll());
+    } catch {
+      console.warn('Storage could not be read; the app starts without stored values.');
+      return new CachedStorage(backend);
+    }
+  }
+
   get(key: string): string | null {
-    return localStorage.getItem(key);
+    return this.cache.get(key) ?? null;
   }
-  async set(key: string, value: string): Promise<void> {
-    localStorage.setItem(key, value);
+
+  set(key: string, value: string): Promise<void> {
+    this.cache.set(key, value);
+    return this.enqueue(key, () => this.backend.write(key, value));
   }
-  async remove(key: string): Promise<void> {
-    localStorage.removeItem(key);
+
+  remove(key: string): Promise<void> {
+    this.cache.delete(key);
+    return this.enqueue(key, () => this.backend.delete(key));
+  }
+
+  private enqueue(key: string, write: () => Promise<void>): Promise<void> {
+    // A failed write keeps the value for this run and is reported without the value itself.
+    this.pending = this.pending
+      .then(write)
+      .catch(() => console.warn(`Storage: "${key}" could not be saved.`));
+    return this.pending;
   }
 }
 
+/** Keys that go to the platform's secure store on a device. */
+export const SECURE_KEYS: readonly string[] = [UserTokenKey];
+
+/** Opens the storage of this platform and fills its cache; awaited before the root starts. */
 export async function prepareStorage(): Promise<StoragePort> {
-  return new LocalStorageStore();
+  if (isNativePlatform()) {
+    const { CapacitorStorageBackend } = await import('./storage.capacitor');
+    return CachedStorage.open(new CapacitorStorageBackend(SECURE_KEYS));
+  }
+  return CachedStorage.open(new WebStorageBackend());
 }

@@ -1,0 +1,33 @@
+import { NgZone } from '@angular/core';
+
+import { Unsubscribe } from './listeners';
+import { AppPort, BackButtonHandler } from './app.port';
+
+interface BackButtonEventDetail {
+  register(priority: number, handler: (processNextHandler: () => void) => void | Promise<void>): void;
+}
+
+/**
+ * The back button as Ionic delivers it: a "backbutton" event on the document (fired by the device, or by
+ * a browser test) becomes Ionic's "ionBackButton", where each subscriber registers with its priority.
+ */
+export class WebApp extends AppPort {
+  constructor(private readonly zone: NgZone) {
+    super();
+  }
+
+  onBackButton(priority: number, handler: BackButtonHandler): Unsubscribe {
+    // The press may come from outside Angular (the device, a test): the handler runs inside it.
+    const listener = (event: Event) => {
+      (event as CustomEvent<BackButtonEventDetail>).detail.register(priority, (processNextHandler) =>
+        this.zone.run(() => handler(processNextHandler)),
+      );
+    };
+    document.addEventListener('ionBackButton', listener);
+    return () => document.removeEventListener('ionBackButton', listener);
+  }
+
+  async exitApp(): Promise<void> {
+    // A web page cannot close itself.
+  }
+}

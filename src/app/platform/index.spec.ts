@@ -1,0 +1,51 @@
+import { TestBed } from '@angular/core/testing';
+
+import {
+  AnalyticsPort,
+  AppPort,
+  GeolocationPort,
+  NetworkPort,
+  PushPort,
+  SplashScreenPort,
+  StatusBarPort,
+  StoragePort,
+  UrlOpenerPort,
+  providePlatformPorts,
+} from './index';
+import { FakeNetworkPort, FakeStoragePort, provideFakePlatform } from './testing';
+import { WebApp } from './app.web';
+import { WebGeolocation } from './geolocation.web';
+import { WebNetwork } from './network.web';
+import { WebUrlOpener } from './url-opener.web';
+
+describe('platform providers', () => {
+  it('give the browser implementations on the web, and the storage prepared before start', () => {
+    const storage = new FakeStoragePort();
+    TestBed.configureTestingModule({ providers: providePlatformPorts(storage) });
+    expect(TestBed.inject(StoragePort)).toBe(storage);
+    expect(TestBed.inject(NetworkPort)).toBeInstanceOf(WebNetwork);
+    expect(TestBed.inject(AppPort)).toBeInstanceOf(WebApp);
+    expect(TestBed.inject(UrlOpenerPort)).toBeInstanceOf(WebUrlOpener);
+    expect(TestBed.inject(GeolocationPort)).toBeInstanceOf(WebGeolocation);
+    for (const port of [StatusBarPort, SplashScreenPort, AnalyticsPort, PushPort]) {
+      expect(TestBed.inject(port as never)).toBeTruthy();
+    }
+  });
+
+  it('resolve each port to its double, the same instance a test drives', () => {
+    TestBed.configureTestingModule({ providers: provideFakePlatform() });
+    expect(TestBed.inject(NetworkPort)).toBe(TestBed.inject(FakeNetworkPort));
+    expect(TestBed.inject(StoragePort)).toBe(TestBed.inject(FakeStoragePort));
+  });
+
+  it('let the web ports that have nothing to do run without failing', async () => {
+    TestBed.configureTestingModule({ providers: providePlatformPorts(new FakeStoragePort()) });
+    await expect(TestBed.inject(StatusBarPort).show('#222')).resolves.toBeUndefined();
+    await expect(TestBed.inject(SplashScreenPort).hide()).resolves.toBeUndefined();
+    await expect(TestBed.inject(AnalyticsPort).start('TRK-1')).resolves.toBeUndefined();
+    await expect(TestBed.inject(AnalyticsPort).trackView('Velmora')).resolves.toBeUndefined();
+    const push = TestBed.inject(PushPort);
+    await expect(push.start('3f2b8c1e-9a4d-4e6f-8b7a-1c2d3e4f5a6b')).resolves.toBeUndefined();
+    expect(await push.devicePushId()).toBeNull();
+  });
+});

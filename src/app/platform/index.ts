@@ -1,0 +1,66 @@
+import { NgZone, Provider, inject } from '@angular/core';
+
+import { AnalyticsPort, SilentAnalytics } from './analytics.port';
+import { AppPort } from './app.port';
+import { CapacitorApp } from './app.capacitor';
+import { WebApp } from './app.web';
+import { GeolocationPort } from './geolocation.port';
+import { CapacitorGeolocation } from './geolocation.capacitor';
+import { WebGeolocation } from './geolocation.web';
+import { isNativePlatform } from './native';
+import { NetworkPort } from './network.port';
+import { CapacitorNetwork } from './network.capacitor';
+import { WebNetwork } from './network.web';
+import { PushPort, WebPush } from './push.port';
+import { CapacitorPush } from './push.capacitor';
+import { SplashScreenPort, WebSplashScreen } from './splash-screen.port';
+import { CapacitorSplashScreen } from './splash-screen.capacitor';
+import { StatusBarPort, WebStatusBar } from './status-bar.port';
+import { CapacitorStatusBar } from './status-bar.capacitor';
+import { StoragePort } from './storage';
+import { UrlOpenerPort } from './url-opener.port';
+import { CapacitorUrlOpener } from './url-opener.capacitor';
+import { WebUrlOpener } from './url-opener.web';
+
+export * from './analytics.port';
+export * from './app.port';
+export * from './geolocation.port';
+export * from './listeners';
+export * from './native';
+export * from './network.port';
+export * from './push.port';
+export * from './splash-screen.port';
+export * from './status-bar.port';
+export * from './storage';
+export * from './url-opener.port';
+
+/**
+ * Every platform port, each with the implementation of the platform the app runs on: the Capacitor plugins
+ * on a device, the browser's own API (or nothing) on the web. The storage is the one prepared before start.
+ */
+export function providePlatformPorts(storage: StoragePort): Provider[] {
+  const native = isNativePlatform();
+  return [
+    { provide: StoragePort, useValue: storage },
+    {
+      provide: NetworkPort,
+      useFactory: () => (native ? new CapacitorNetwork(inject(NgZone)) : new WebNetwork()),
+    },
+    {
+      provide: AppPort,
+      useFactory: () => (native ? new CapacitorApp(inject(NgZone)) : new WebApp(inject(NgZone))),
+    },
+    { provide: UrlOpenerPort, useFactory: () => (native ? new CapacitorUrlOpener() : new WebUrlOpener()) },
+    { provide: StatusBarPort, useFactory: () => (native ? new CapacitorStatusBar() : new WebStatusBar()) },
+    {
+      provide: SplashScreenPort,
+      useFactory: () => (native ? new CapacitorSplashScreen() : new WebSplashScreen()),
+    },
+    { provide: AnalyticsPort, useFactory: () => new SilentAnalytics() },
+    { provide: PushPort, useFactory: () => (native ? new CapacitorPush(inject(NgZone)) : new WebPush()) },
+    {
+      provide: GeolocationPort,
+      useFactory: () => (native ? new CapacitorGeolocation() : new WebGeolocation()),
+    },
+  ];
+}

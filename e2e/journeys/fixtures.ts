@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Page } from '@playwright/test';
 import { type DevApi, startDevApi } from '../../dev-api/src/server';
 import { test as base, expect, seedStorage, type Seed } from '../fixtures';
 
@@ -73,6 +76,24 @@ export const test = base.extend<JourneyFixtures>({
     expect(outside, 'requests outside the app and the stand-in').toEqual([]);
   },
 });
+
+export type Language = 'Arabic' | 'English';
+
+/** The app's translation table of a language, so journeys find what the user reads. */
+export function texts(language: Language): Record<string, string> {
+  const file = join(__dirname, '..', '..', 'public', 'assets', 'i18n', `${language}.json`);
+  return JSON.parse(readFileSync(file, 'utf8'));
+}
+
+/** Types into the input of a form control of the screen on top. */
+export async function typeInto(page: Page, control: string, value: string): Promise<void> {
+  const input = page
+    .locator('ion-nav#rootNav > .ion-page')
+    .last()
+    .locator(`ion-input[formcontrolname="${control}"] input`);
+  await input.fill(value);
+  await input.blur();
+}
 
 export { expect };
 export { pressBackButton, topPage } from '../fixtures';

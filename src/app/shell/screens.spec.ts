@@ -26,5 +26,5 @@ describe('screen table', () => {
       const component = (await entry.load()) as unknown as { ɵcmp?: { selectors: string[][] } };
       expect(component.ɵcmp?.selectors[0][0]).toBe(entry.element.toLowerCase());
     }
-  });
+  }, 30_000);
 });

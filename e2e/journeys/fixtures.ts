@@ -53,7 +53,9 @@ export const test = base.extend<JourneyFixtures>({
     await service.close();
   },
 
-  openJourney: async ({ page, context, standIn, baseURL }, use) => {
+  openJourney: async ({ page, context, standIn, baseURL, consoleGuard }, use) => {
+    // Refusals of the service (a wrong password, a spent session) are logged by the browser itself.
+    consoleGuard.allow(/Failed to load resource/);
     const appOrigin = new URL(baseURL ?? 'http://127.0.0.1').origin;
     const serviceOrigin = new URL(standIn.url).origin;
     const outside: string[] = [];
@@ -93,6 +95,12 @@ export async function typeInto(page: Page, control: string, value: string): Prom
     .locator(`ion-input[formcontrolname="${control}"] input`);
   await input.fill(value);
   await input.blur();
+}
+
+/** Takes a screenshot for review once the loading overlay is gone. */
+export async function snapshot(page: Page, name: string): Promise<void> {
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await page.screenshot({ path: `/tmp/${name}.png` });
 }
 
 export { expect };

@@ -48,9 +48,13 @@ export const test = base.extend<JourneyFixtures>({
     const service = await startDevApi({
       port: FIRST_PORT + testInfo.parallelIndex,
       log: (line) => lines.push(line),
+      logRequests: true,
     });
     await use(new StandIn(service, lines));
     await service.close();
+    // Like the interception fixture, a journey fails on a call the service does not know.
+    const unknown = lines.filter((line) => /^\[dev-api\] \S+ \S+ 40[45] /.test(line));
+    expect(unknown, 'calls the stand-in service does not answer').toEqual([]);
   },
 
   openJourney: async ({ page, context, standIn, baseURL, consoleGuard }, use) => {

@@ -21,7 +21,10 @@ export function newCacheNumber(): number {
 @Injectable({ providedIn: 'root' })
 export class CachedService {
   private readonly storage = inject(StoragePort);
-  readonly sessionData = SessionData;
+  /** Read at each use: in a test bundle the record may not be bound yet when the service is created. */
+  get sessionData(): typeof SessionData {
+    return SessionData;
+  }
 
   /** The service's own copies; always equal to the session fields. */
   QueryParametersNumberForCachedServices: CacheNumber | undefined;

@@ -26,7 +26,8 @@ async function expectStack(page: Page, names: string[]): Promise<void> {
 }
 
 test.describe('page stack', () => {
-  test.beforeEach(async ({ openApp, page }) => {
+  test.beforeEach(async ({ api, openApp, page }) => {
+    api.on('GET', '/userservices/mobileversion', { json: { response: true } });
     await openApp();
     await page.waitForFunction(() => 'velmoraHarness' in window);
     await nav(page, 'setRoot', 'SplashPage');

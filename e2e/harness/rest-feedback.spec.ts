@@ -78,6 +78,10 @@ async function openHarness(
   language: Language,
 ) {
   await page.clock.install();
+  // The start-up's version check: this version is current.
+  await page.route('**/userservices/mobileversion**', (route) =>
+    route.fulfill({ json: { response: true }, headers: { 'access-control-allow-origin': '*' } }),
+  );
   await openApp({ language });
   await page.waitForFunction(() => 'velmoraHarness' in window);
   await expect(topPage(page).locator('[data-screen]')).toHaveAttribute('data-screen', 'SplashPage');

@@ -211,7 +211,12 @@ function jsonObject(body: unknown): Record<string, unknown> | undefined {
       return undefined;
     }
   }
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof Event)
+  // A failed connection hands over the browser's own error (an Error or an Event), which is no answer.
+  return typeof value === 'object' &&
+    value !== null &&
+    !Array.isArray(value) &&
+    !(value instanceof Event) &&
+    !(value instanceof Error)
     ? (value as Record<string, unknown>)
     : undefined;
 }

@@ -1,14 +1,151 @@
-import { Component, input } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { Component, OnDestroy, inject, input } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { IonButton, IonContent, IonIcon, IonInput, IonItem } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { eye, eyeOff } from 'ionicons/icons';
 
-/** Placeholder until this screen is built. */
+import { AuthenticationService } from '../../../services/authentication.service';
+import { HttpServiceError } from '../../../services/http/http-service-error';
+import { ToastService } from '../../../services/toast.service';
+import { NavigationService } from '../../../shell/navigation.service';
+import { SessionData } from '../../../state/session-data';
+import {
+  PasswordTypeStyle,
+  codeValidators,
+  isPasswordTypeStyle,
+  newPasswordValidators,
+  samePasswords,
+  showHint,
+  showMismatch,
+} from '../account-form';
+import { RESEND_CODE_LOCK_MS } from '../resend-code-lock';
+
+type ChangePasswordControl = 'CodeControl' | 'PasswordControl' | 'repeatPasswordControl';
+
+/** Second step of a password reset: the code, a new password and its repetition. */
 @Component({
   selector: 'changepassword-page',
-  template: `<ion-content
-    ><p class="placeholder-name" data-screen="ChangePasswordPage">ChangePasswordPage</p></ion-content
-  >`,
-  imports: [IonContent],
+  templateUrl: './changepassword.page.html',
+  styleUrls: ['../account-screen.scss'],
+  imports: [ReactiveFormsModule, IonContent, IonItem, IonInput, IonButton, IonIcon, TranslatePipe],
 })
-export class ChangePasswordPage {
+export class ChangePasswordPage implements OnDestroy {
+  /** `PhoneNumber`: the number whose password is reset. */
   readonly navParams = input<Record<string, unknown>>({});
+
+  private readonly navigation = inject(NavigationService);
+  private readonly authenticationService = inject(AuthenticationService);
+  private readonly toastService = inject(ToastService);
+  protected readonly sessionData = SessionData;
+
+  Code: string | null = null;
+  Password: string | null = null;
+  repeatPassword: string | null = null;
+  passwordTypeStyle: PasswordTypeStyle = 'password';
+  passwordTypeStyle2: PasswordTypeStyle = 'password';
+  CanResendCode = true;
+  intervalResendCode: ReturnType<typeof setInterval> | undefined;
+  ButtonAvailable = true;
+  readonly ChangePasswordForm = new FormGroup({
+    CodeControl: new FormControl<string | null>(null, codeValidators),
+    PasswordControl: new FormControl<string | null>(null, newPasswordValidators),
+    repeatPasswordControl: new FormControl<string | null>(null, Validators.required),
+  });
+
+  constructor() {
+    addIcons({ eye, eyeOff });
+    const controls = this.ChangePasswordForm.controls;
+    controls.CodeControl.valueChanges.subscribe((value) => (this.Code = value));
+    controls.PasswordControl.valueChanges.subscribe((value) => (this.Password = value));
+    controls.repeatPasswordControl.valueChanges.subscribe((value) => (this.repeatPassword = value));
+  }
+
+  ionViewWillEnter(): void {
+    this.CanResendCode = true;
+    this.ButtonAvailable = true;
+    this.passwordTypeStyle = 'password';
+    this.passwordTypeStyle2 = 'password';
+  }
+
+  ngOnDestroy(): void {
+    clearInterval(this.intervalResendCode);
+  }
+
+  /** The number comes from the navigation parameters each time it is sent. */
+  private phoneNumber(): string {
+    const value = this.navParams()['PhoneNumber'];
+    return typeof value === 'string' ? value : String(value ?? '');
+  }
+
+  ChangePassword(): void {
+    if (this.ButtonAvailable !== true || this.ChangePasswordForm.invalid || !this.passwordsMatch()) return;
+    this.ButtonAvailable = false;
+    this.authenticationService
+      .ForgetPassword(this.Code ?? '', this.phoneNumber(), this.Password ?? '')
+      .subscribe({
+        next: () => {
+          void this.toastService.Toast(
+            'تم إعادة تعيين كلمة السر',
+            'Password Reseted',
+            this.toastService.Duration.Normal,
+            this.toastService.Position.Top,
+            this.toastService.Style.Success,
+          );
+          this.sessionData.CanExitApplication = false;
+          void this.navigation.setRoot('LoginPage');
+        },
+        error: (error: HttpServiceError) => {
+          void this.toastService.ToastFailure(error);
+          this.ButtonAvailable = true;
+        },
+      });
+  }
+
+  /** Asks for the code again; the button gives way to the wait text for three minutes, whatever the reply. */
+  ReSendCode(): void {
+    this.CanResendCode = false;
+    const phoneNumber = this.phoneNumber();
+    this.intervalResendCodeFunction();
+    this.authenticationService.ResendCode(phoneNumber).subscribe({
+      next: () =>
+        void this.toastService.Toast(
+          'تم إعادة إرسال الكود',
+          'Code resended',
+          this.toastService.Duration.Normal,
+          this.toastService.Position.Top,
+          this.toastService.Style.Success,
+        ),
+      error: (error: HttpServiceError) => void this.toastService.ToastFailure(error),
+    });
+  }
+
+  intervalResendCodeFunction(): void {
+    clearInterval(this.intervalResendCode);
+    this.intervalResendCode = setInterval(() => {
+      this.CanResendCode = true;
+      clearInterval(this.intervalResendCode);
+    }, RESEND_CODE_LOCK_MS);
+  }
+
+  ChangePasswordStyle(style: string): void {
+    if (isPasswordTypeStyle(style)) this.passwordTypeStyle = style;
+  }
+
+  ChangePasswordStyle2(style: string): void {
+    if (isPasswordTypeStyle(style)) this.passwordTypeStyle2 = style;
+  }
+
+  protected passwordsMatch(): boolean {
+    return samePasswords(this.Password, this.repeatPassword);
+  }
+
+  protected showPasswordsDontMatch(): boolean {
+    const controls = this.ChangePasswordForm.controls;
+    return showMismatch(controls.PasswordControl, controls.repeatPasswordControl);
+  }
+
+  protected showHint(control: ChangePasswordControl, rule: string): boolean {
+    return showHint(this.ChangePasswordForm, control, rule);
+  }
 }

@@ -1,14 +1,169 @@
-import { Component, input } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { Component, OnDestroy, inject, input } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
+import { IonButton, IonContent, IonInput, IonItem } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
 
-/** Placeholder until this screen is built. */
+import { DeviceInfoPort } from '../../../platform/device-info.port';
+import { StoragePort } from '../../../platform/storage';
+import { AuthenticationService } from '../../../services/authentication.service';
+import { HttpServiceError } from '../../../services/http/http-service-error';
+import { LanguageService } from '../../../services/language.service';
+import { PushService } from '../../../services/push.service';
+import { ToastService } from '../../../services/toast.service';
+import {
+  CHECK_NUMBER_REPLY,
+  SessionReply,
+  SessionReplyService,
+} from '../../../services/session-reply.service';
+import { MenuItems } from '../../../shell/menu-items';
+import { NavigationService } from '../../../shell/navigation.service';
+import { ApplicationConfig } from '../../../state/application-config';
+import { HttpServiceFormObject } from '../../../state/http-service-form-object';
+import {
+  CheckNumberPageStatusKey,
+  MobileValidatePhoneNumberKey,
+  SessionData,
+} from '../../../state/session-data';
+import { codeValidators, showHint } from '../account-form';
+import { buildCheckNumberFormObject } from '../account-bodies';
+import { RESEND_CODE_LOCK_MS } from '../resend-code-lock';
+
+/** Confirms the number stored as awaiting verification with the code sent to it, and signs the user in. */
 @Component({
   selector: 'checknumber-page',
-  template: `<ion-content
-    ><p class="placeholder-name" data-screen="CheckNumberPage">CheckNumberPage</p></ion-content
-  >`,
-  imports: [IonContent],
+  templateUrl: './checknumber.page.html',
+  styleUrls: ['../account-screen.scss'],
+  imports: [ReactiveFormsModule, IonContent, IonItem, IonInput, IonButton, TranslatePipe],
 })
-export class CheckNumberPage {
+export class CheckNumberPage implements OnDestroy {
   readonly navParams = input<Record<string, unknown>>({});
+
+  private readonly storage = inject(StoragePort);
+  private readonly navigation = inject(NavigationService);
+  private readonly authenticationService = inject(AuthenticationService);
+  private readonly toastService = inject(ToastService);
+  private readonly languageService = inject(LanguageService);
+  private readonly pushService = inject(PushService);
+  private readonly menuItems = inject(MenuItems);
+  private readonly sessionReplyService = inject(SessionReplyService);
+  private readonly httpServiceFormObject = inject(HttpServiceFormObject);
+  private readonly device = inject(DeviceInfoPort);
+  protected readonly sessionData = SessionData;
+
+  Code: string | null = null;
+  CanResendCode = true;
+  intervalResendCode: ReturnType<typeof setInterval> | undefined;
+  ButtonAvailable = true;
+  readonly CheckNumberForm = this.applyCheckNumberForm();
+
+  constructor() {
+    this.CheckNumberForm.controls.CodeControl.valueChanges.subscribe((value) => (this.Code = value));
+  }
+
+  ionViewWillEnter(): void {
+    this.menuItems.DisableMenuToggle();
+    this.CanResendCode = true;
+    this.ButtonAvailable = true;
+  }
+
+  ngOnDestroy(): void {
+    clearInterval(this.intervalResendCode);
+  }
+
+  applyCheckNumberForm() {
+    return new FormGroup({ CodeControl: new FormControl<string | null>(null, codeValidators) });
+  }
+
+  async CheckNumber(): Promise<void> {
+    if (this.ButtonAvailable !== true || this.CheckNumberForm.invalid) return;
+    this.ButtonAvailable = false;
+    if (ApplicationConfig.ApplicationProductionMode === true) void this.pushService.GetNotificationId();
+    const code = this.Code ?? '';
+    let body;
+    try {
+      body = await buildCheckNumberFormObject(
+        this.storage.get(MobileValidatePhoneNumberKey),
+        this.languageService.SelectedLanguage ?? null,
+        this.device,
+      );
+    } catch {
+      this.ButtonAvailable = true;
+      return;
+    }
+    this.authenticationService.userVerifyCode<SessionReply>(code, body).subscribe({
+      next: (reply) => this.verified(reply),
+      error: (error: HttpServiceError) => this.refused(error),
+    });
+  }
+
+  private verified(reply: SessionReply): void {
+    void this.toastService.Toast(
+      'تم تاكيد الحساب',
+      'Account verified',
+      this.toastService.Duration.Normal,
+      this.toastService.Position.Top,
+      this.toastService.Style.Success,
+    );
+    void this.storage.set(CheckNumberPageStatusKey, 'False');
+    void this.storage.remove(MobileValidatePhoneNumberKey);
+    this.UseResponseData(reply);
+    this.sessionData.CanExitApplication = false;
+    void this.navigation.setRoot('RandomSearchPage');
+    this.httpServiceFormObject.EmptySignupFormObject();
+  }
+
+  /**
+   * A wrong code has its own text and any other refusal shows the server's own message: the error-code
+   * table is not used here. A time-out and a failure without any answer get the shared toasts.
+   */
+  private refused(error: HttpServiceError): void {
+    void this.toastService.ToastFailure(error, (errorCode, message) => {
+      if (errorCode === '4009') {
+        return this.toastService.Toast(
+          'كود التحقق غير صحيح',
+          'Verification code not matched',
+          this.toastService.Duration.Normal,
+          this.toastService.Position.Top,
+          this.toastService.Style.Error,
+        );
+      }
+      return this.toastService.ToastHttpServiceError(undefined, message);
+    });
+    this.ButtonAvailable = true;
+  }
+
+  /** The root's handling of a verification reply, with the language told to the server and no position step. */
+  UseResponseData(reply: SessionReply): void {
+    this.sessionReplyService.UseResponseData(reply, CHECK_NUMBER_REPLY);
+  }
+
+  /** Asks for the code again; the button gives way to the wait text for three minutes, whatever the reply. */
+  ReSendCode(): void {
+    this.CanResendCode = false;
+    const phoneNumber = this.storage.get(MobileValidatePhoneNumberKey) ?? '';
+    this.intervalResendCodeFunction();
+    this.authenticationService.ResendCode(phoneNumber).subscribe({
+      next: () =>
+        void this.toastService.Toast(
+          'تم إعادة إرسال الكود',
+          'Code resended',
+          this.toastService.Duration.Normal,
+          this.toastService.Position.Top,
+          this.toastService.Style.Success,
+        ),
+      error: (error: HttpServiceError) => void this.toastService.ToastFailure(error),
+    });
+  }
+
+  intervalResendCodeFunction(): void {
+    clearInterval(this.intervalResendCode);
+    this.intervalResendCode = setInterval(() => {
+      this.CanResendCode = true;
+      clearInterval(this.intervalResendCode);
+    }, RESEND_CODE_LOCK_MS);
+  }
+
+  protected showHint(rule: string): boolean {
+    return showHint(this.CheckNumberForm, 'CodeControl', rule);
+  }
 }

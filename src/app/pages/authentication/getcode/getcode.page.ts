@@ -1,14 +1,68 @@
-import { Component, input } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { Component, inject, input } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
+import { IonButton, IonContent, IonInput, IonItem } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
 
-/** Placeholder until this screen is built. */
+import { AuthenticationService } from '../../../services/authentication.service';
+import { HttpServiceError } from '../../../services/http/http-service-error';
+import { ToastService } from '../../../services/toast.service';
+import { NavigationService } from '../../../shell/navigation.service';
+import { phoneNumberValidators, showHint } from '../account-form';
+
+/** First step of a password reset: asks the server to send a reset code to the account's number. */
 @Component({
   selector: 'getcode-page',
-  template: `<ion-content
-    ><p class="placeholder-name" data-screen="GetCodePage">GetCodePage</p></ion-content
-  >`,
-  imports: [IonContent],
+  templateUrl: './getcode.page.html',
+  styleUrls: ['../account-screen.scss'],
+  imports: [ReactiveFormsModule, IonContent, IonItem, IonInput, IonButton, TranslatePipe],
 })
 export class GetCodePage {
   readonly navParams = input<Record<string, unknown>>({});
+
+  private readonly navigation = inject(NavigationService);
+  private readonly authenticationService = inject(AuthenticationService);
+  private readonly toastService = inject(ToastService);
+
+  PhoneNumber: string | null = null;
+  ButtonAvailable = true;
+  readonly GetCodeForm = new FormGroup({
+    PhoneNumberControl: new FormControl<string | null>(null, phoneNumberValidators),
+  });
+
+  constructor() {
+    this.GetCodeForm.controls.PhoneNumberControl.valueChanges.subscribe(
+      (value) => (this.PhoneNumber = value),
+    );
+  }
+
+  ionViewWillEnter(): void {
+    this.ButtonAvailable = true;
+  }
+
+  GetCode(): void {
+    if (this.ButtonAvailable !== true || this.GetCodeForm.invalid) return;
+    this.ButtonAvailable = false;
+    const phoneNumber = this.PhoneNumber ?? '';
+    this.authenticationService.RequestForgetPassword(phoneNumber).subscribe({
+      next: () => {
+        void this.toastService.Toast(
+          'تم إرسال الكود',
+          'Code Sended',
+          this.toastService.Duration.Normal,
+          this.toastService.Position.Top,
+          this.toastService.Style.Success,
+        );
+        // The guard stays closed until the user comes back to this screen.
+        void this.navigation.push('ChangePasswordPage', { PhoneNumber: phoneNumber });
+      },
+      error: (error: HttpServiceError) => {
+        void this.toastService.ToastFailure(error);
+        this.ButtonAvailable = true;
+      },
+    });
+  }
+
+  protected showHint(rule: string): boolean {
+    return showHint(this.GetCodeForm, 'PhoneNumberControl', rule);
+  }
 }

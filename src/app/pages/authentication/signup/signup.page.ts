@@ -1,12 +1,169 @@
-import { Component, input } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { Component, DestroyRef, inject, input } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { IonButton, IonContent, IonIcon, IonInput, IonItem } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { eye, eyeOff } from 'ionicons/icons';
 
-/** Placeholder until this screen is built. */
+import { DeviceInfoPort } from '../../../platform/device-info.port';
+import { StoragePort } from '../../../platform/storage';
+import { UrlOpenerPort } from '../../../platform/url-opener.port';
+import { AuthenticationService } from '../../../services/authentication.service';
+import { HttpServiceError } from '../../../services/http/http-service-error';
+import { ToastService } from '../../../services/toast.service';
+import { NavigationService } from '../../../shell/navigation.service';
+import { ApplicationConfig } from '../../../state/application-config';
+import { HttpServiceFormObject } from '../../../state/http-service-form-object';
+import { CheckNumberPageStatusKey, MobileValidatePhoneNumberKey } from '../../../state/session-data';
+import {
+  PasswordTypeStyle,
+  isPasswordTypeStyle,
+  nameValidators,
+  newPasswordValidators,
+  phoneNumberValidators,
+  samePasswords,
+  showHint,
+  showMismatch,
+} from '../account-form';
+
+type SignupControl = 'UserNameControl' | 'PhoneNumberControl' | 'PasswordControl' | 'repeatPasswordControl';
+
+/**
+ * Creates an account from a full name, a mobile number and a password. The three are typed straight into the
+ * shared sign-up record, so they survive leaving the screen until a verification succeeds.
+ */
 @Component({
   selector: 'signup-page',
-  template: `<ion-content><p class="placeholder-name" data-screen="SignupPage">SignupPage</p></ion-content>`,
-  imports: [IonContent],
+  templateUrl: './signup.page.html',
+  styleUrls: ['../account-screen.scss', './signup.page.scss'],
+  imports: [ReactiveFormsModule, IonContent, IonItem, IonInput, IonButton, IonIcon, TranslatePipe],
 })
 export class SignupPage {
   readonly navParams = input<Record<string, unknown>>({});
+
+  private readonly storage = inject(StoragePort);
+  private readonly navigation = inject(NavigationService);
+  private readonly authenticationService = inject(AuthenticationService);
+  private readonly toastService = inject(ToastService);
+  private readonly httpServiceFormObject = inject(HttpServiceFormObject);
+  private readonly device = inject(DeviceInfoPort);
+  private readonly urlOpener = inject(UrlOpenerPort);
+
+  repeatPassword: string | null = null;
+  passwordTypeStyle: PasswordTypeStyle = 'password';
+  passwordTypeStyle2: PasswordTypeStyle = 'password';
+  ButtonAvailable = true;
+  readonly terms_URL = ApplicationConfig.TermsAndConditions_URL;
+  readonly SignupForm = this.applySignupForm();
+
+  constructor() {
+    addIcons({ eye, eyeOff });
+    const destroyRef = inject(DestroyRef);
+    const record = this.httpServiceFormObject.SignupFormObject;
+    const controls = this.SignupForm.controls;
+    controls.UserNameControl.valueChanges
+      .pipe(takeUntilDestroyed(destroyRef))
+      .subscribe((value) => (record.name = value));
+    controls.PhoneNumberControl.valueChanges
+      .pipe(takeUntilDestroyed(destroyRef))
+      .subscribe((value) => (record.userName = value));
+    controls.PasswordControl.valueChanges
+      .pipe(takeUntilDestroyed(destroyRef))
+      .subscribe((value) => (record.passWord = value));
+    controls.repeatPasswordControl.valueChanges
+      .pipe(takeUntilDestroyed(destroyRef))
+      .subscribe((value) => (this.repeatPassword = value));
+  }
+
+  ionViewWillEnter(): void {
+    this.ButtonAvailable = true;
+    this.passwordTypeStyle = 'password';
+    this.passwordTypeStyle2 = 'password';
+  }
+
+  /** The inputs start with what the shared record holds; such values do not count as typed. */
+  applySignupForm() {
+    const record = this.httpServiceFormObject.SignupFormObject;
+    return new FormGroup({
+      UserNameControl: new FormControl<string | null>(record.name, nameValidators),
+      PhoneNumberControl: new FormControl<string | null>(record.userName, phoneNumberValidators),
+      PasswordControl: new FormControl<string | null>(record.passWord, newPasswordValidators),
+      repeatPasswordControl: new FormControl<string | null>(null, Validators.required),
+    });
+  }
+
+  /** The name loses its leading and trailing blanks each time the field is left after a change. */
+  TrimName(): void {
+    const control = this.SignupForm.controls.UserNameControl;
+    const value = control.value;
+    if (typeof value === 'string' && value.trim() !== value) control.setValue(value.trim());
+  }
+
+  async Signup(): Promise<void> {
+    if (this.ButtonAvailable !== true || this.SignupForm.invalid || !this.passwordsMatch()) return;
+    this.ButtonAvailable = false;
+    const record = this.httpServiceFormObject.SignupFormObject;
+    if (ApplicationConfig.ApplicationProductionMode === true) {
+      try {
+        record.uuid = (await this.device.info()).uuid;
+      } catch {
+        this.ButtonAvailable = true;
+        return;
+      }
+    }
+    this.authenticationService.userSignUp().subscribe({
+      next: () => {
+        void this.toastService.Toast(
+          'تم تسجيل الحساب بنجاح',
+          'Sign up successful',
+          this.toastService.Duration.Normal,
+          this.toastService.Position.Top,
+          this.toastService.Style.Success,
+        );
+        this.awaitVerification(record.userName);
+      },
+      error: (error: HttpServiceError) => {
+        void this.toastService.ToastFailure(error);
+        if (error.errorCode === '4014') this.awaitVerification(record.userName);
+        if (error.errorCode === '4037')
+          void this.navigation.push('ChangePasswordPage', { PhoneNumber: record.userName });
+        this.ButtonAvailable = true;
+      },
+    });
+  }
+
+  /** Marks the number as waiting for its code and opens the verification screen. */
+  private awaitVerification(phoneNumber: string | null): void {
+    void this.storage.set(MobileValidatePhoneNumberKey, phoneNumber ?? '');
+    void this.storage.set(CheckNumberPageStatusKey, 'True');
+    void this.navigation.push('CheckNumberPage');
+  }
+
+  /** The terms page opens in the system browser, never inside the app. */
+  OpenTerms(event: Event): void {
+    event.preventDefault();
+    void this.urlOpener.openInBrowser(this.terms_URL);
+  }
+
+  ChangePasswordStyle(style: string): void {
+    if (isPasswordTypeStyle(style)) this.passwordTypeStyle = style;
+  }
+
+  ChangePasswordStyle2(style: string): void {
+    if (isPasswordTypeStyle(style)) this.passwordTypeStyle2 = style;
+  }
+
+  protected passwordsMatch(): boolean {
+    return samePasswords(this.SignupForm.controls.PasswordControl.value, this.repeatPassword);
+  }
+
+  protected showPasswordsDontMatch(): boolean {
+    const controls = this.SignupForm.controls;
+    return showMismatch(controls.PasswordControl, controls.repeatPasswordControl);
+  }
+
+  protected showHint(control: SignupControl, rule: string): boolean {
+    return showHint(this.SignupForm, control, rule);
+  }
 }

@@ -1,0 +1,497 @@
+import { Injectable, inject } from '@angular/core';
+import { Observable } from 'rxjs';
+
+import { AppPort } from '../platform/app.port';
+import { StoragePort } from '../platform/storage';
+import { UrlOpenerPort } from '../platform/url-opener.port';
+import { MenuItems } from '../shell/menu-items';
+import { NavigationService } from '../shell/navigation.service';
+import { ApplicationConfig } from '../state/application-config';
+import { HttpServiceFormObject } from '../state/http-service-form-object';
+import { MyShipmentsAndMyTravelsProvider } from '../state/my-shipments-and-my-travels.provider';
+import { RandomSearchProvider } from '../state/random-search.provider';
+import { SessionData } from '../state/session-data';
+import { ShipmentDetailsProvider } from '../state/shipment-details.provider';
+import {
+  ShowInstructionModalFromApproveShipmentRequestKey,
+  ShowInstructionModalFromApproveTravelRequestKey,
+} from '../state/storage-keys';
+import { TravelDetailsProvider } from '../state/travel-details.provider';
+import { Amount, PicklistItem, ServerId, ShipmentStatusCode, TravelRequestType } from '../state/types';
+import type { AlertHandlerTables } from './alert-handlers';
+import { AlertService } from './alert.service';
+import { AuthenticationService } from './authentication.service';
+import { CachedService } from './cached.service';
+import { HttpServiceError } from './http/http-service-error';
+import { LanguageService } from './language.service';
+import { LoadingService } from './loading.service';
+import { LocationService } from './location.service';
+import { LogOutService } from './logout.service';
+import { ShipmentService } from './shipment.service';
+import { ToastService } from './toast.service';
+import { TravelerService } from './traveler.service';
+
+/** What the approval alert of a shipment hands its first button. */
+export interface ShipmentAnswerData {
+  ShipmentId: ServerId;
+  Response: boolean;
+  traveltype: TravelRequestType;
+  PartnerId: ServerId;
+}
+
+/** What the approval alert of a trip hands its first button. */
+export interface TravelAnswerData {
+  TravelId: ServerId;
+  Response: boolean;
+  PartnerId: ServerId;
+}
+
+/** What the pick-up and delivery confirmations hand their first button. */
+export interface ShipmentStatusData {
+  shipmentId: ServerId;
+  Status: ShipmentStatusCode;
+  IsOwner: boolean | null;
+  partenerId?: ServerId | null;
+  partnerImage?: string | null;
+  partnerName?: string | null;
+}
+
+/** What the negotiated trip request hands its first button. */
+export interface TravelNegotiationData {
+  TravelType: TravelRequestType;
+  ShipmentId: ServerId;
+  TravelId: ServerId;
+}
+
+/**
+ * What the buttons of the alerts do: the server calls, their toasts, the refreshes of the details providers,
+ * the reload flags and status filters of the list providers, and the navigation. The alert service finds
+ * them by handler name in its dispatch tables; each acts on the data captured when the alert was described.
+ */
+@Injectable({ providedIn: 'root' })
+export class AlertHandlerOperations {
+  private readonly alertService = inject(AlertService);
+  private readonly languageService = inject(LanguageService);
+  private readonly menuItems = inject(MenuItems);
+  private readonly cachedService = inject(CachedService);
+  private readonly authenticationService = inject(AuthenticationService);
+  private readonly shipmentService = inject(ShipmentService);
+  private readonly travelerService = inject(TravelerService);
+  private readonly locationService = inject(LocationService);
+  private readonly loadingService = inject(LoadingService);
+  private readonly toastService = inject(ToastService);
+  private readonly logOutService = inject(LogOutService);
+  private readonly httpServiceFormObject = inject(HttpServiceFormObject);
+  private readonly shipmentDetailsProvider = inject(ShipmentDetailsProvider);
+  private readonly TravelDetailsProvider = inject(TravelDetailsProvider);
+  private readonly myShipmentsAndMyTravelsProvider = inject(MyShipmentsAndMyTravelsProvider);
+  private readonly randomSearchProvider = inject(RandomSearchProvider);
+  private readonly storage = inject(StoragePort);
+  private readonly navigationService = inject(NavigationService);
+  private readonly urlOpener = inject(UrlOpenerPort);
+  private readonly appPort = inject(AppPort);
+  readonly sessionData = SessionData;
+
+  // ---- Language and profile picks ----
+
+  ChangeLanguageHandler(code: unknown): void {
+    this.languageService.ChangeLanguageByBassingLanguage(code, 'True', 'True');
+    // The menu stays usable only on the feed screen.
+    this.menuItems.DisableMenuToggle();
+  }
+
+  SelectGovernorateInProfilePage(item: PicklistItem): void {
+    this.sessionData.GovernorateCode = item.code;
+    this.sessionData.GovernorateValue = item.value;
+    this.httpServiceFormObject.UpdateUserProfileFormObject.governorateCode = item.code;
+    this.sessionData.CityOrVillageAndGovernorateValue = item.value;
+    // A city must be picked again; its code stays until the next city pick overwrites it.
+    this.sessionData.CityOrVillageValue = null;
+    this.GetCitiesAndVillages();
+  }
+
+  GetCitiesAndVillages(): void {
+    this.locationService.GetCitiesAndVillages().subscribe({
+      next: (items) => (this.sessionData.CitiesAndVillagesPicklist = Array.isArray(items) ? items : []),
+      error: (error: HttpServiceError) => void this.toastService.ToastFailure(error),
+    });
+  }
+
+  SelectCityOrVillageInProfilePage(item: PicklistItem): void {
+    this.sessionData.CityOrVillageValue = item.value;
+    this.sessionData.CityOrVillageCode = item.code;
+    this.httpServiceFormObject.UpdateUserProfileFormObject.cityCode = item.code;
+    this.sessionData.CityOrVillageAndGovernorateValue = item.value + '-' + this.sessionData.GovernorateValue;
+  }
+
+  // ---- Account and app ----
+
+  UserNotPayedMothlyPayment(): void {
+    this.sessionData.CanExitApplication = false;
+    void this.navigationService.setRoot('PaymentPage');
+  }
+
+  DeactivateUserAccount(): void {
+    this.authenticationService.DeactivateUserAccount().subscribe({
+      next: () => {
+        void this.toastService.DefaultSuccessToast(
+          'تم تعطيل الحساب بنجاح',
+          'Account successfully Deactivated',
+        );
+        this.ClearData();
+      },
+      error: (error: HttpServiceError) => void this.toastService.ToastFailure(error),
+    });
+  }
+
+  /** The local log-out, shared with every other way out of a session. */
+  ClearData(): void {
+    void this.logOutService.LogOut();
+  }
+
+  ResetTheApplication(): void {
+    this.cachedService.EditQueryParametersNumberForCachedServices();
+    this.cachedService.EditQueryParametersNumberForZeoCityCachedServices();
+    void this.storage.set(ShowInstructionModalFromApproveShipmentRequestKey, 'True');
+    void this.storage.set(ShowInstructionModalFromApproveTravelRequestKey, 'True');
+    void this.toastService.DefaultSuccessToast('تم اعادة ضبط التطبيق', 'The application has been reset');
+    this.sessionData.CanExitApplication = false;
+    void this.navigationService.setRoot('RandomSearchPage');
+  }
+
+  /** Opens the store page and raises the update alert again: the only way past it is to leave the app. */
+  UpdateApplication(): void {
+    void this.urlOpener.openStorePage(ApplicationConfig.ApplicationRatingUrl);
+    void this.alertService.Alert({
+      AlertType: 'AlertForTwoButtonsWithOneRoleCancel',
+      AlertData: {
+        ArabicMessage: 'يوجد تحديث جديد للتطبيق',
+        EnglishMessage: 'There is a new update for Application',
+        Arabic1Button: 'تحديث التطبيق',
+        English1Button: 'Update Application',
+        Arabic2Button: 'الخروج',
+        English2Button: 'Exit',
+      },
+      HandlerData: {
+        HandlerName: { FirstButton: 'UpdateApplication', SecondButton: 'ExitApplication' },
+        HandlerData: { FirstButton: null, SecondButton: null },
+      },
+    });
+  }
+
+  ExitApplication(): void {
+    void this.appPort.exitApp();
+  }
+
+  EnterGovernorateAndCity(): void {
+    void this.navigationService.push('ProfilePage');
+  }
+
+  // ---- Shipments ----
+
+  DeleteShipment(shipmentId: ServerId): void {
+    this.underOverlay(this.shipmentService.DeleteShipment(shipmentId), () => {
+      void this.toastService.DefaultSuccessToast(
+        'لقد تم حذف الشحنة بنجاح',
+        'The shipment has been successfully deleted',
+      );
+      this.sessionData.CanExitApplication = false;
+      this.myShipmentsAndMyTravelsProvider.CheckGetMyShipments = true;
+      void this.navigationService.pop();
+    });
+  }
+
+  RequestShipment(shipmentId: ServerId): void {
+    this.underOverlay(this.shipmentService.RequestShipment(shipmentId), () => {
+      void this.toastService.DefaultSuccessToast(
+        'لقد تم طلب الشحنة بنجاح',
+        'The shipment has been successfully requested',
+      );
+      this.httpServiceFormObject.GetMyShipmentsFormObject.status = 'Requested';
+      this.sessionData.CanExitApplication = false;
+      this.randomSearchProvider.SearchRandomShipment = true;
+      this.refreshShipment();
+    });
+  }
+
+  /** An approval outside "Requested" (it replaces the current traveller), or a rejection. */
+  ApproveOrRejectShipmentRequest(
+    shipmentId: ServerId,
+    response: boolean,
+    requestKind: TravelRequestType,
+    partnerId: ServerId,
+  ): void {
+    this.shipmentService
+      .ApproveOrRejectShipmentRequest(shipmentId, response, requestKind, partnerId)
+      .subscribe({
+        next: () => {
+          if (response === true) {
+            void this.toastService.DefaultSuccessToast(
+              'لقد تم قبول الطلب بنجاح',
+              'The request has been successfully accepted',
+            );
+            this.httpServiceFormObject.GetMyShipmentsFormObject.status = 'Waitting';
+          } else {
+            void this.toastService.DefaultSuccessToast(
+              'لقد تم رفض الطلب بنجاح',
+              'The request has been successfully rejected',
+            );
+            this.httpServiceFormObject.GetMyShipmentsFormObject.status = 'Ready';
+          }
+          this.sessionData.CanExitApplication = false;
+          this.refreshShipment();
+        },
+        error: (error: HttpServiceError) => void this.toastService.ToastFailure(error),
+      });
+  }
+
+  onChangeShipmentStatusToCarryOut(
+    shipmentId: ServerId,
+    status: ShipmentStatusCode,
+    isOwner: boolean | null,
+  ): void {
+    this.shipmentService.ChangeShipmentStatus(shipmentId, status).subscribe({
+      next: () => {
+        if (isOwner === true) {
+          void this.toastService.DefaultSuccessToast(
+            'تمت الموافقه على ان الشحنة قد سلمت',
+            'It was agreed that the shipment had been Carried out',
+          );
+        } else if (isOwner === false) {
+          void this.toastService.DefaultSuccessToast(
+            'تم استلام الشحنة بنجاح',
+            'Shipment successfully received',
+          );
+        }
+        this.httpServiceFormObject.GetMyShipmentsFormObject.status = status;
+        this.sessionData.CanExitApplication = false;
+        this.refreshShipment();
+      },
+      error: (error: HttpServiceError) => void this.toastService.ToastFailure(error),
+    });
+  }
+
+  onChangeShipmentStatusToDeliverd(
+    shipmentId: ServerId,
+    status: ShipmentStatusCode,
+    _isOwner: boolean | null,
+    partenerId: ServerId | null | undefined,
+    partnerImage: string | null | undefined,
+    partnerName: string | null | undefined,
+  ): void {
+    this.shipmentService.ChangeShipmentStatus(shipmentId, status).subscribe({
+      next: () => {
+        this.OpenRateModal(partenerId, partnerImage, partnerName);
+        this.refreshShipment();
+      },
+      error: (error: HttpServiceError) => void this.toastService.ToastFailure(error),
+    });
+  }
+
+  OpenRateModal(
+    partenerId: ServerId | null | undefined,
+    partnerImage: string | null | undefined,
+    partnerName: string | null | undefined,
+  ): void {
+    void this.navigationService.presentModal(
+      'RateModal',
+      { OpenFrom: 'ShipmentDetailsPage', partenerId, partnerImage, partnerName },
+      { cssClass: 'rate-modal', showBackdrop: true, backdropDismiss: true },
+    );
+  }
+
+  /** The offered price goes out; the two dates of the three-input form are not sent. */
+  RequestShipmentWithNegotiation(
+    shipmentId: ServerId,
+    offer: Amount,
+    fromDate: string,
+    toDate: string,
+  ): void {
+    this.underOverlay(
+      this.shipmentService.RequestShipmentWithNegotiation(shipmentId, offer, fromDate, toDate),
+      () => {
+        void this.toastService.DefaultSuccessToast(
+          'لقد تم ارسال العرض بنجاح',
+          'The offer has been successfully Send',
+        );
+        this.randomSearchProvider.SearchRandomShipment = true;
+        this.refreshShipment();
+      },
+    );
+  }
+
+  // ---- Trips ----
+
+  DeleteTrip(travelId: ServerId): void {
+    this.underOverlay(this.travelerService.DeleteTrip(travelId), () => {
+      void this.toastService.DefaultSuccessToast(
+        'لقد تم حذف الرحلة بنجاح',
+        'The trip has been successfully deleted',
+      );
+      this.sessionData.CanExitApplication = false;
+      this.myShipmentsAndMyTravelsProvider.CheckGetMyTravels = true;
+      void this.navigationService.pop();
+    });
+  }
+
+  ChangeStatusForBought(travelId: ServerId, status: 'Bought', keepInSearch: boolean): void {
+    this.underOverlay(this.travelerService.ChangeTravelStatus(travelId, status, keepInSearch), () =>
+      this.refreshTravel(),
+    );
+  }
+
+  /** An approval outside "Requested" (it replaces the current partner), or a rejection. */
+  ApproveOrRejectTravelRequest(travelId: ServerId, response: boolean, partnerId: ServerId): void {
+    // The client shows the overlay too and leaves hiding it to this caller.
+    this.underOverlay(
+      this.travelerService.ApproveOrRejectTravelRequest(travelId, response, partnerId),
+      () => {
+        if (response === true) {
+          void this.toastService.DefaultSuccessToast(
+            'لقد تم قبول الطلب بنجاح',
+            'The request has been successfully accepted',
+          );
+        } else {
+          void this.toastService.DefaultSuccessToast(
+            'لقد تم رفض الطلب بنجاح',
+            'The request has been successfully rejected',
+          );
+        }
+        this.refreshTravel();
+      },
+    );
+  }
+
+  RequestTravelWithNegotiation(data: TravelNegotiationData, offer: Amount): void {
+    const form = this.httpServiceFormObject.RequestTravelerWithNegotiationFormObject;
+    form.travelId = data.TravelId;
+    form.travelType = data.TravelType;
+    form.shipmentId = data.ShipmentId;
+    form.negotiateValue = offer;
+    this.underOverlay(this.travelerService.RequestTravelerWithNegotiation(), () => {
+      void this.toastService.DefaultSuccessToast(
+        'لقد تم التفاوض على الرحلة بنجاح',
+        'The travel was successfully negotiated',
+      );
+      this.httpServiceFormObject.EmptyRequestTravelerWithNegotiationFormObject();
+      this.randomSearchProvider.SearchRandomTravel = true;
+      this.httpServiceFormObject.GetMyTripsFormObject.status = 'Requested';
+      this.sessionData.CanExitApplication = false;
+      void this.navigationService.popTo('RandomSearchPage');
+    });
+  }
+
+  /** A button that only closes its alert. */
+  HandlersForTwoButtonsWithOneRoleCancelCancleButton(): void {
+    // Nothing to do.
+  }
+
+  private refreshShipment(): void {
+    this.shipmentDetailsProvider.GetShipmentDetails(false, false, false, false);
+  }
+
+  private refreshTravel(): void {
+    this.TravelDetailsProvider.GetTravelDetails(false, false);
+  }
+
+  /** A call under the overlay: on success `done`, on failure the error toast. */
+  private underOverlay(call: Observable<unknown>, done: () => void): void {
+    this.loadingService.Loading();
+    call.subscribe({
+      next: () => {
+        this.loadingService.Dismiss();
+        done();
+      },
+      error: (error: HttpServiceError) => {
+        this.loadingService.Dismiss();
+        void this.toastService.ToastFailure(error);
+      },
+    });
+  }
+}
+
+const data = (value: unknown): Record<string, unknown> =>
+  typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {};
+
+/**
+ * The dispatch tables: each handler name with the operation it runs and the arguments it takes from the
+ * button's data. Runs in an injection context.
+ */
+export function buildAlertHandlerTables(): AlertHandlerTables {
+  const ops = inject(AlertHandlerOperations);
+  const nothing = () => ops.HandlersForTwoButtonsWithOneRoleCancelCancleButton();
+  return {
+    HandlersForOneButton: {
+      UserNotPayedMothlyPayment: () => ops.UserNotPayedMothlyPayment(),
+    },
+    HandlersForTwoButtons: {
+      ChangeLanguage: (checked) => ops.ChangeLanguageHandler(checked?.code),
+      SelectGovernorateInProfilePage: (checked) => ops.SelectGovernorateInProfilePage(checked),
+      SelectCityOrVillageInProfilePage: (checked) => ops.SelectCityOrVillageInProfilePage(checked),
+    },
+    HandlersForTwoButtonsWithoutChoose: {
+      DeactivateUserAccount: () => ops.DeactivateUserAccount(),
+      DeleteShipment: (id) => ops.DeleteShipment(id as ServerId),
+      DeleteTrip: (id) => ops.DeleteTrip(id as ServerId),
+      ChangeStatusForBoughtAndKeepInSearch: (id) => ops.ChangeStatusForBought(id as ServerId, 'Bought', true),
+      ChangeStatusForBoughtAndRemoveFromSearch: (id) =>
+        ops.ChangeStatusForBought(id as ServerId, 'Bought', false),
+      ResetTheApplication: () => ops.ResetTheApplication(),
+    },
+    HandlersForTwoButtonsWithOneRoleCancel: {
+      UpdateApplication: () => ops.UpdateApplication(),
+      ExitApplication: () => ops.ExitApplication(),
+      EnterGovernorateAndCity: () => ops.EnterGovernorateAndCity(),
+      RequestShipment: (id) => ops.RequestShipment(id as ServerId),
+      ApproveOrRejectShipmentRequest: (value) => {
+        const d = data(value) as Partial<ShipmentAnswerData>;
+        ops.ApproveOrRejectShipmentRequest(
+          d.ShipmentId as ServerId,
+          d.Response === true,
+          d.traveltype as TravelRequestType,
+          d.PartnerId as ServerId,
+        );
+      },
+      ApproveOrRejectTravelRequest: (value) => {
+        const d = data(value) as Partial<TravelAnswerData>;
+        ops.ApproveOrRejectTravelRequest(
+          d.TravelId as ServerId,
+          d.Response === true,
+          d.PartnerId as ServerId,
+        );
+      },
+      onChangeShipmentStatusToCarryOut: (value) => {
+        const d = data(value) as Partial<ShipmentStatusData>;
+        ops.onChangeShipmentStatusToCarryOut(
+          d.shipmentId as ServerId,
+          d.Status as ShipmentStatusCode,
+          d.IsOwner ?? null,
+        );
+      },
+      onChangeShipmentStatusToDeliverd: (value) => {
+        const d = data(value) as Partial<ShipmentStatusData>;
+        ops.onChangeShipmentStatusToDeliverd(
+          d.shipmentId as ServerId,
+          d.Status as ShipmentStatusCode,
+          d.IsOwner ?? null,
+          d.partenerId,
+          d.partnerImage,
+          d.partnerName,
+        );
+      },
+      HandlersForTwoButtonsWithOneRoleCancelCancleButton: nothing,
+    },
+    HandlersForTwoButtonsWithOneRoleCancelAndOneInput: {
+      RequestShipmentWithNegotiation: (id, value) =>
+        ops.RequestShipmentWithNegotiation(id as ServerId, value as string, '', ''),
+      RequestTravelWithNegotiation: (value, offer) =>
+        ops.RequestTravelWithNegotiation(data(value) as unknown as TravelNegotiationData, offer as string),
+      HandlersForTwoButtonsWithOneRoleCancelCancleButton: nothing,
+    },
+    HandlersForTwoButtonsWithOneRoleCancelAndThreeInputs: {
+      RequestShipmentWithNegotiation: (id, offer, fromDate, toDate) =>
+        ops.RequestShipmentWithNegotiation(id as ServerId, offer, fromDate, toDate),
+      HandlersForTwoButtonsWithOneRoleCancelCancleButton: nothing,
+    },
+  };
+}

@@ -1,0 +1,118 @@
+import { Injectable, inject } from '@angular/core';
+
+import { NetworkPort } from '../platform/network.port';
+import { SessionData } from '../state/session-data';
+import { lazyService } from './lazy-service';
+import { SessionReplyService, VALIDATION_REPLY } from './session-reply.service';
+
+/**
+ * Keeps the app's one online flag, `SessionData.UserConnection`, and tells the user when the connection
+ * comes and goes. When the app could not validate the session at start, the first connect event does it
+ * and loads both random feeds.
+ */
+@Injectable({ providedIn: 'root' })
+export class NetworkService {
+  private readonly network = inject(NetworkPort);
+  private readonly sessionReplyService = inject(SessionReplyService);
+  private readonly toastService = lazyService(() => import('./toast.service').then((m) => m.ToastService));
+  private readonly authenticationService = lazyService(() =>
+    import('./authentication.service').then((m) => m.AuthenticationService),
+  );
+  private readonly logOutService = lazyService(() => import('./logout.service').then((m) => m.LogOutService));
+  private readonly randomSearchProvider = lazyService(() =>
+    import('../state/random-search.provider').then((m) => m.RandomSearchProvider),
+  );
+  private watching = false;
+
+  /** The next connect event validates the session and loads the feeds; cleared once, by it or by the root. */
+  CheckGetValidatSession = true;
+
+  /** Reads the connection at start; without one, "No connection" shows for 5000 ms. */
+  async StartApplicationCheckNetwork(): Promise<void> {
+    let type: string;
+    try {
+      type = await this.network.connectionType();
+    } catch {
+      type = 'unknown'; // an unreadable state is no reason to refuse the server
+    }
+    if (type === 'none') {
+      SessionData.UserConnection = 'NotConnected';
+      void this.toast((t) => t.Toast('لا يوجد اتصال', 'No connection', 5000, t.Position.Top, t.Style.Info));
+    } else {
+      SessionData.UserConnection = 'Connected';
+    }
+  }
+
+  /** Follows the connect and disconnect events until the app stops. */
+  NetworkOnConnectAndOnDisconnect(): void {
+    if (this.watching) return;
+    this.watching = true;
+    this.network.onConnect(() => this.onConnect());
+    this.network.onDisconnect(() => this.onDisconnect());
+  }
+
+  /** Validates the session, whatever the token state; any refusal logs out, a time-out keeps the user. */
+  ValidatSession(): void {
+    void this.authenticationService()
+      .then((client) =>
+        client.validateSession<object>().subscribe({
+          next: (reply) => this.UseResponseData(reply),
+          error: (error) =>
+            void this.toast(async (t) => {
+              if (error.name === 'TimeoutError') {
+                await t.DefaultInfoToast('نفذ الوقت حاول مرة اخري', 'timeout, try again');
+                return;
+              }
+              await Promise.all([t.ToastFailure(error), this.LogOut()]);
+            }),
+        }),
+      )
+      .catch((err: unknown) => console.error(err));
+  }
+
+  UseResponseData(reply: object): void {
+    this.sessionReplyService.UseResponseData(reply, VALIDATION_REPLY);
+  }
+
+  CheckGovernorateCityFound(govCityFound: unknown): void {
+    this.sessionReplyService.CheckGovernorateCityFound(govCityFound);
+  }
+
+  CheckGPSNeeded(gpsNeeded: unknown): void {
+    this.sessionReplyService.CheckGPSNeeded(gpsNeeded);
+  }
+
+  /** The shared local log-out. */
+  LogOut(): Promise<void> {
+    return this.logOutService().then((service) => service.LogOut());
+  }
+
+  private onConnect(): void {
+    void this.toast((t) => t.DefaultSuccessToast('متصل', 'Connected'));
+    SessionData.UserConnection = 'Connected';
+    if (!this.CheckGetValidatSession) return;
+    this.CheckGetValidatSession = false;
+    this.ValidatSession();
+    void this.randomSearchProvider()
+      .then((feeds) => {
+        feeds.SearchRandomShipments();
+        feeds.SearchRandomTravels();
+      })
+      .catch((err: unknown) => console.error(err));
+  }
+
+  private onDisconnect(): void {
+    void this.toast((t) => t.DefaultInfoToast('لا يوجد اتصال', 'No connection'));
+    SessionData.UserConnection = 'NotConnected';
+  }
+
+  private async toast(
+    show: (toastService: Awaited<ReturnType<NetworkService['toastService']>>) => Promise<unknown>,
+  ): Promise<void> {
+    try {
+      await show(await this.toastService());
+    } catch (err) {
+      console.error(err);
+    }
+  }
+}

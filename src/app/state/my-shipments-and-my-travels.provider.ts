@@ -1,0 +1,117 @@
+import { Injectable, inject } from '@angular/core';
+import { Observable } from 'rxjs';
+
+import { LoadingService } from '../services/loading.service';
+import { ShipmentService } from '../services/shipment.service';
+import { ToastService } from '../services/toast.service';
+import { TravelerService } from '../services/traveler.service';
+import { HttpServiceError } from '../services/http/http-service-error';
+import { PagedReply } from '../services/http/replies';
+import { HttpServiceFormObject } from './http-service-form-object';
+import { ListSegment, ShipmentListItem, TravelListItem } from './list-items';
+import { PagedList } from './paged-list';
+import { SessionData } from './session-data';
+
+/**
+ * The user's own shipments and trips as the own-list screen shows them. The lists outlive the screen; other
+ * screens and the alert handlers mark them stale through `CheckGetMyShipments` and `CheckGetMyTravels`.
+ *
+ * The screen owns paging: before a fresh load it resets the form object to page 1 and empties the list
+ * (assign `[]`), for the next page it adds 1 to `pageNumber`; the loaders only append what the server sends.
+ */
+@Injectable({ providedIn: 'root' })
+export class MyShipmentsAndMyTravelsProvider {
+  private readonly shipmentService = inject(ShipmentService);
+  private readonly travelerService = inject(TravelerService);
+  private readonly loadingService = inject(LoadingService);
+  private readonly toastService = inject(ToastService);
+  private readonly httpServiceFormObject = inject(HttpServiceFormObject);
+  readonly sessionData = SessionData;
+
+  private readonly shipments = new PagedList<ShipmentListItem>();
+  private readonly travels = new PagedList<TravelListItem>();
+
+  /** `size` of the last successful reply: the server's total for the current filter. */
+  GetMyShipmentsResultSize: number | undefined;
+  GetMyTravelsResultSize: number | undefined;
+  SegmentSwitch: ListSegment = 'Shipments';
+  /** False while a load is pending or impossible, true after a successful load. */
+  ShowNoShipmentCard = false;
+  ShowNoTripCard = false;
+  /** Reload flags: the own shipment (trip) list is stale. */
+  CheckGetMyShipments = false;
+  CheckGetMyTravels = false;
+  /** State of the shipment form's add-and-continue button, kept here for that form. */
+  ShowAddAndContinueInAddShipmentPage = false;
+
+  /** The own shipments loaded so far. Assigning a list (emptying it) drops replies still on their way. */
+  get GetMyShipmentsResult(): ShipmentListItem[] {
+    return this.shipments.items;
+  }
+  set GetMyShipmentsResult(list: ShipmentListItem[]) {
+    this.shipments.items = list;
+  }
+
+  get GetMyTravelsResult(): TravelListItem[] {
+    return this.travels.items;
+  }
+  set GetMyTravelsResult(list: TravelListItem[]) {
+    this.travels.items = list;
+  }
+
+  /** Loads the page set in `GetMyShipmentsFormObject` and appends it. Offline nothing is sent. */
+  GetMyShipmentsFunction(): void {
+    this.ShowNoShipmentCard = false;
+    if (this.sessionData.UserConnection !== 'Connected') return;
+    this.load(
+      this.shipments,
+      this.httpServiceFormObject.GetMyShipmentsFormObject.pageNumber,
+      () => this.shipmentService.GetMyShipments<ShipmentListItem>(),
+      (size) => {
+        this.ShowNoShipmentCard = true;
+        this.GetMyShipmentsResultSize = size;
+      },
+    );
+  }
+
+  /** Loads the page set in `GetMyTripsFormObject` and appends it. Offline nothing is sent. */
+  GetMyTripsFunction(): void {
+    this.ShowNoTripCard = false;
+    if (this.sessionData.UserConnection !== 'Connected') return;
+    this.load(
+      this.travels,
+      this.httpServiceFormObject.GetMyTripsFormObject.pageNumber,
+      () => this.travelerService.GetMyTrips<TravelListItem>(),
+      (size) => {
+        this.ShowNoTripCard = true;
+        this.GetMyTravelsResultSize = size;
+      },
+    );
+  }
+
+  private load<T extends { ShowSpecialVerifiedMessage: boolean }>(
+    list: PagedList<T>,
+    pageNumber: number,
+    call: () => Observable<PagedReply<T>>,
+    loaded: (size: number) => void,
+  ): void {
+    const ticket = list.begin(pageNumber);
+    // The client shows the overlay too and leaves hiding it to this caller.
+    this.loadingService.Loading();
+    call().subscribe({
+      next: (reply) => {
+        this.loadingService.Dismiss();
+        if (!list.isCurrent(ticket)) return;
+        for (const item of reply?.data ?? []) {
+          item.ShowSpecialVerifiedMessage = false;
+          list.items.push(item);
+        }
+        loaded(reply?.size);
+      },
+      error: (error: HttpServiceError) => {
+        this.loadingService.Dismiss();
+        void this.toastService.ToastFailure(error);
+      },
+    });
+  }
+}

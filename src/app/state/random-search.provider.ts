@@ -1,0 +1,150 @@
+import { Injectable, inject } from '@angular/core';
+import { Observable } from 'rxjs';
+
+import { LoadingService } from '../services/loading.service';
+import { ShipmentService } from '../services/shipment.service';
+import { ToastService } from '../services/toast.service';
+import { TravelerService } from '../services/traveler.service';
+import { HttpServiceError } from '../services/http/http-service-error';
+import { PagedReply } from '../services/http/replies';
+import { HttpServiceFormObject, RandomSearchFormObject } from './http-service-form-object';
+import { ListSegment, ShipmentListItem, TravelListItem } from './list-items';
+import { PagedList } from './paged-list';
+import { SessionData } from './session-data';
+
+/**
+ * The random feed of shipments and trips that the root feed screen shows, to users and to guests. The lists
+ * outlive the screen; `SearchRandomShipment` and `SearchRandomTravel` mark them stale (true at start, so the
+ * first entry loads) and a successful load clears them.
+ *
+ * The screen owns paging: before a fresh load it resets the form object (page 1, no `attNum`) and empties the
+ * list (assign `[]`); for the next page it adds 1 to `pageNumber`.
+ */
+@Injectable({ providedIn: 'root' })
+export class RandomSearchProvider {
+  private readonly shipmentService = inject(ShipmentService);
+  private readonly travelerService = inject(TravelerService);
+  private readonly loadingService = inject(LoadingService);
+  private readonly toastService = inject(ToastService);
+  private readonly httpServiceFormObject = inject(HttpServiceFormObject);
+  readonly sessionData = SessionData;
+
+  private readonly shipments = new PagedList<ShipmentListItem>();
+  private readonly travels = new PagedList<TravelListItem>();
+
+  SearchRandomShipmentsResultSize: number | undefined;
+  SearchRandomTravelsResultSize: number | undefined;
+  SegmentSwitch: ListSegment = 'Shipments';
+  ShowNoShipmentCard = false;
+  ShowNoTripCard = false;
+  /** Reload flags of the two feeds. */
+  SearchRandomShipment = true;
+  SearchRandomTravel = true;
+  /** Set by the feed screen when it starts a load; it shows its no-connection card while offline. */
+  ShowNoInternetConnectoinCard = false;
+
+  /** The feed shipments loaded so far. Assigning a list (emptying it) drops replies still on their way. */
+  get SearchRandomShipmentsResult(): ShipmentListItem[] {
+    return this.shipments.items;
+  }
+  set SearchRandomShipmentsResult(list: ShipmentListItem[]) {
+    this.shipments.items = list;
+  }
+
+  get SearchRandomTravelsResult(): TravelListItem[] {
+    return this.travels.items;
+  }
+  set SearchRandomTravelsResult(list: TravelListItem[]) {
+    this.travels.items = list;
+  }
+
+  /** Loads the next feed page of shipments, as user or as guest. Offline nothing is sent. */
+  SearchRandomShipments(): void {
+    this.ShowNoShipmentCard = false;
+    if (this.sessionData.UserConnection !== 'Connected') return;
+    if (this.sessionData.UserIsLoggedIn === true) this.SearchRandomShipmentsForLoggedInUser();
+    else if (this.sessionData.UserIsLoggedIn === false) this.SearchRandomShipmentsForNotLoggedInUser();
+  }
+
+  /** Loads the next feed page of trips, as user or as guest. Offline nothing is sent. */
+  SearchRandomTravels(): void {
+    this.ShowNoTripCard = false;
+    if (this.sessionData.UserConnection !== 'Connected') return;
+    if (this.sessionData.UserIsLoggedIn === true) this.SearchRandomTravelsForLoggedInUser();
+    else if (this.sessionData.UserIsLoggedIn === false) this.SearchRandomTravelsForNotLoggedInUser();
+  }
+
+  SearchRandomShipmentsForLoggedInUser(): void {
+    this.loadShipments(this.httpServiceFormObject.RandomSearchShipmentFormObject, () =>
+      this.shipmentService.RandomSearchShipment<ShipmentListItem>(),
+    );
+  }
+
+  SearchRandomShipmentsForNotLoggedInUser(): void {
+    this.loadShipments(this.httpServiceFormObject.OuterRandomSearchShipmentFormObject, () =>
+      this.shipmentService.OuterRandomSearchShipment<ShipmentListItem>(),
+    );
+  }
+
+  SearchRandomTravelsForLoggedInUser(): void {
+    this.loadTravels(this.httpServiceFormObject.RandomSearchTripFormObject, () =>
+      this.travelerService.RandomSearchTrip<TravelListItem>(),
+    );
+  }
+
+  SearchRandomTravelsForNotLoggedInUser(): void {
+    this.loadTravels(this.httpServiceFormObject.OuterRandomSearchTripFormObject, () =>
+      this.travelerService.OuterRandomSearchTrip<TravelListItem>(),
+    );
+  }
+
+  private loadShipments(
+    form: RandomSearchFormObject,
+    call: () => Observable<PagedReply<ShipmentListItem>>,
+  ): void {
+    this.load(this.shipments, form, call, (size) => {
+      this.ShowNoShipmentCard = true;
+      this.SearchRandomShipmentsResultSize = size;
+      this.SearchRandomShipment = false;
+    });
+  }
+
+  private loadTravels(
+    form: RandomSearchFormObject,
+    call: () => Observable<PagedReply<TravelListItem>>,
+  ): void {
+    this.load(this.travels, form, call, (size) => {
+      this.ShowNoTripCard = true;
+      this.SearchRandomTravelsResultSize = size;
+      this.SearchRandomTravel = false;
+    });
+  }
+
+  private load<T extends { ShowSpecialVerifiedMessage: boolean }>(
+    list: PagedList<T>,
+    form: RandomSearchFormObject,
+    call: () => Observable<PagedReply<T>>,
+    loaded: (size: number) => void,
+  ): void {
+    const ticket = list.begin(form.pageNumber);
+    this.loadingService.Loading();
+    call().subscribe({
+      next: (reply) => {
+        this.loadingService.Dismiss();
+        if (!list.isCurrent(ticket)) return;
+        for (const item of reply?.data ?? []) {
+          item.ShowSpecialVerifiedMessage = false;
+          list.items.push(item);
+        }
+        form.attNum = (reply?.attNum ?? null) as RandomSearchFormObject['attNum'];
+        loaded(reply?.size);
+      },
+      error: (error: HttpServiceError) => {
+        this.loadingService.Dismiss();
+        // A feed refused for an expired session says nothing: the session check handles it.
+        if (error?.status === 401) return;
+        void this.toastService.ToastFailure(error);
+      },
+    });
+  }
+}

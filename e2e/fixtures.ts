@@ -1,5 +1,13 @@
 import { test as base, expect, Page, Request, Route } from '@playwright/test';
 
+/** The four random-feed calls of the landing screen. */
+const FEED_CALLS = [
+  '/shipmentservices/randomsearchshipments',
+  '/shipmentservices/outerrandomsearchshipments',
+  '/travelservices/randomsearchtravels',
+  '/travelservices/outerrandomsearchtravels',
+];
+
 /** The service address the app is configured with in browser tests: nothing listens there. */
 export const API_BASE = 'http://127.0.0.1:9/API';
 
@@ -56,6 +64,14 @@ export class FakeApi {
    */
   on(method: string, path: string, responder: Responder, times = Infinity): this {
     this.expectations.unshift({ method: method.toUpperCase(), path, responder, times });
+    return this;
+  }
+
+  /**
+   * Answer `method path` only when no test registered an answer of its own (a fallback, any number of times).
+   */
+  onByDefault(method: string, path: string, responder: Responder): this {
+    this.expectations.push({ method: method.toUpperCase(), path, responder, times: Infinity });
     return this;
   }
 
@@ -170,6 +186,11 @@ export const test = base.extend<Fixtures>({
 
   api: async ({ page, context, consoleGuard }, use) => {
     const api = new FakeApi();
+    // The feed is where every sign-in and guest entry lands: its calls get an empty page and no unread
+    // notifications unless a test answers them itself (and a test that cares reads them from api.calls).
+    for (const path of FEED_CALLS)
+      api.onByDefault('POST', path, { json: { data: [], size: 0, attNum: null } });
+    api.onByDefault('GET', '/notificationservices/noofnotifications', { json: { response: 0 } });
     // Failed fake calls are logged by the browser itself; what matters is what the app does with them.
     consoleGuard.allow(/Failed to load resource/);
     await page.route('**/settings.json', (route) =>

@@ -85,14 +85,14 @@ test.describe('page stack', () => {
         }
       ).velmoraHarness;
       const modal = await harness.navigation.presentModal(
-        'LoacationModal',
-        { OpenFrom: 'AddShipmentPage', FromOrTo: 'From' },
+        'InstructionsPage',
+        { Type: 'InstructionModalFromApproveShipmentRequest' },
         { cssClass: 'inset-modal', backdropDismiss: true, showBackdrop: true },
       );
       (window as unknown as { dismissed: Promise<unknown> }).dismissed = modal.onDidDismiss();
     });
     const modal = page.locator('ion-modal.inset-modal');
-    await expect(modal.locator('[data-screen="LoacationModal"]')).toBeVisible();
+    await expect(modal.locator('.ion-page')).toBeVisible();
     // Tap the backdrop outside the sheet.
     await page.mouse.click(5, 5);
     await expect(modal).toHaveCount(0);

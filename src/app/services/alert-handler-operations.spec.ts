@@ -53,6 +53,9 @@ let lists: MyShipmentsAndMyTravelsProvider;
 let feed: RandomSearchProvider;
 let alertService: AlertService;
 
+// The handlers' code is loaded on the first press; load it once up front so each press settles at once.
+beforeAll(() => import('./alert-handler-operations'));
+
 beforeEach(() => {
   clients = {
     shipment: fakeClient<ShipmentService>(),
@@ -131,23 +134,42 @@ const noFlags = {
   SearchRandomTravel: false,
 };
 
-type Dispatch = (name: string) => void;
+/** Lets the handler's code load and its operation start. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+type Dispatch = (name: string) => Promise<unknown>;
 const withoutChoose =
   (data: unknown): Dispatch =>
-  (name) =>
+  (name) => {
     alertService.HandlersForTwoButtonsWithoutChoose(name, data);
+    return settle();
+  };
 const cancelRole =
   (data: unknown): Dispatch =>
-  (name) =>
+  (name) => {
     alertService.HandlersForTwoButtonsWithOneRoleCancel(name, data);
+    return settle();
+  };
 const oneInput =
   (data: unknown, value: string): Dispatch =>
-  (name) =>
+  (name) => {
     alertService.HandlersForTwoButtonsWithOneRoleCancelAndOneInput(name, data, value);
+    return settle();
+  };
 const threeInputs =
   (data: unknown, ...values: [string, string, string]): Dispatch =>
-  (name) =>
+  (name) => {
     alertService.HandlersForTwoButtonsWithOneRoleCancelAndThreeInputs(name, data, ...values);
+    return settle();
+  };
+const radio = (name: string, item: PicklistItem) => {
+  alertService.HandlersForTwoButtons(name, item, '', '');
+  return settle();
+};
+const oneButton = (name: string) => {
+  alertService.HandlersForOneButton(name);
+  return settle();
+};
 
 interface ServerHandlerCase {
   name: string;
@@ -377,8 +399,8 @@ const CASES: ServerHandlerCase[] = [
 ];
 
 describe('alert handlers that call the server', () => {
-  it.each(CASES)('$name: its request, then its toast, refresh, flags and navigation', (c) => {
-    c.dispatch(c.name);
+  it.each(CASES)('$name: its request, then its toast, refresh, flags and navigation', async (c) => {
+    await c.dispatch(c.name);
     const client = clients[c.client];
     expect(client.calls.map((call) => [call.name, call.args])).toEqual([c.call]);
     expect(loading.log).toEqual(c.overlay ? ['Loading'] : []);
@@ -389,8 +411,8 @@ describe('alert handlers that call the server', () => {
     expect(effects()).toMatchObject(c.effects);
   });
 
-  it.each(CASES)('$name: a failure hides the overlay and only reports it', (c) => {
-    c.dispatch(c.name);
+  it.each(CASES)('$name: a failure hides the overlay and only reports it', async (c) => {
+    await c.dispatch(c.name);
     const failure = serverFailure(500);
     clients[c.client].last(c.call[0]).fail(failure);
     expect(loading.log).toEqual(c.overlay ? ['Loading', 'Dismiss'] : []);
@@ -406,8 +428,11 @@ describe('alert handlers that call the server', () => {
     expect(doubles.logOut.log).toEqual([]);
   });
 
-  it('the negotiated trip request sends its form filled from the alert data and empties it after success', () => {
-    oneInput({ TravelType: 'Shipment', ShipmentId: 5, TravelId: 7 }, '90')('RequestTravelWithNegotiation');
+  it('the negotiated trip request sends its form filled from the alert data and empties it after success', async () => {
+    await oneInput(
+      { TravelType: 'Shipment', ShipmentId: 5, TravelId: 7 },
+      '90',
+    )('RequestTravelWithNegotiation');
     expect({ ...forms.RequestTravelerWithNegotiationFormObject }).toEqual({
       travelId: 7,
       travelType: 'Shipment',
@@ -416,34 +441,37 @@ describe('alert handlers that call the server', () => {
     });
     clients.traveler.last('RequestTravelerWithNegotiation').fail(serverFailure(500));
     expect(forms.RequestTravelerWithNegotiationFormObject.travelId).toBe(7);
-    oneInput({ TravelType: 'Shipment', ShipmentId: 5, TravelId: 7 }, '90')('RequestTravelWithNegotiation');
+    await oneInput(
+      { TravelType: 'Shipment', ShipmentId: 5, TravelId: 7 },
+      '90',
+    )('RequestTravelWithNegotiation');
     clients.traveler.last('RequestTravelerWithNegotiation').reply();
     expect(Object.values(forms.RequestTravelerWithNegotiationFormObject)).toEqual([null, null, null, null]);
   });
 
-  it('a deactivated account is logged out locally; a failed deactivation keeps the session', () => {
-    withoutChoose(null)('DeactivateUserAccount');
+  it('a deactivated account is logged out locally; a failed deactivation keeps the session', async () => {
+    await withoutChoose(null)('DeactivateUserAccount');
     clients.authentication.last('DeactivateUserAccount').fail(serverFailure(500, '4069', 'pending'));
     expect(doubles.logOut.log).toEqual([]);
-    withoutChoose(null)('DeactivateUserAccount');
+    await withoutChoose(null)('DeactivateUserAccount');
     clients.authentication.last('DeactivateUserAccount').reply();
     expect(doubles.logOut.log).toEqual([['LogOut']]);
   });
 });
 
 describe('alert handlers without a server call', () => {
-  it('ChangeLanguage switches with both switches on, then disables both menus', () => {
+  it('ChangeLanguage switches with both switches on, then disables both menus', async () => {
     const item: PicklistItem = { code: 'English', value: 'English' };
-    alertService.HandlersForTwoButtons('ChangeLanguage', item, '', '');
+    await radio('ChangeLanguage', item);
     expect(doubles.language.log).toEqual([['ChangeLanguageByBassingLanguage', 'English', 'True', 'True']]);
     expect(doubles.menu.log).toEqual([['DisableMenuToggle']]);
   });
 
-  it('SelectGovernorateInProfilePage picks the governorate, blanks the city and loads its cities', () => {
+  it('SelectGovernorateInProfilePage picks the governorate, blanks the city and loads its cities', async () => {
     SessionData.CityOrVillageCode = 99;
     SessionData.CityOrVillageValue = 'Old city';
     forms.UpdateUserProfileFormObject.cityCode = 99;
-    alertService.HandlersForTwoButtons('SelectGovernorateInProfilePage', { code: 2, value: 'Giza' }, '', '');
+    await radio('SelectGovernorateInProfilePage', { code: 2, value: 'Giza' });
     expect([SessionData.GovernorateCode, SessionData.GovernorateValue]).toEqual([2, 'Giza']);
     expect(forms.UpdateUserProfileFormObject.governorateCode).toBe(2);
     expect([SessionData.CityOrVillageAndGovernorateValue, SessionData.CityOrVillageValue]).toEqual([
@@ -456,33 +484,28 @@ describe('alert handlers without a server call', () => {
     clients.location.last('GetCitiesAndVillages').reply(cities);
     expect(SessionData.CitiesAndVillagesPicklist).toEqual(cities);
 
-    alertService.HandlersForTwoButtons(
-      'SelectCityOrVillageInProfilePage',
-      { code: 21, value: 'Dokki' },
-      '',
-      '',
-    );
+    await radio('SelectCityOrVillageInProfilePage', { code: 21, value: 'Dokki' });
     expect([SessionData.CityOrVillageValue, SessionData.CityOrVillageCode]).toEqual(['Dokki', 21]);
     expect(forms.UpdateUserProfileFormObject.cityCode).toBe(21);
     expect(SessionData.CityOrVillageAndGovernorateValue).toBe('Dokki-Giza');
   });
 
-  it('a failed city load is reported and keeps the old list', () => {
+  it('a failed city load is reported and keeps the old list', async () => {
     SessionData.CitiesAndVillagesPicklist = [{ code: 1, value: 'x' }];
-    alertService.HandlersForTwoButtons('SelectGovernorateInProfilePage', { code: 2, value: 'Giza' }, '', '');
+    await radio('SelectGovernorateInProfilePage', { code: 2, value: 'Giza' });
     const failure = serverFailure(500);
     clients.location.last('GetCitiesAndVillages').fail(failure);
     expect(doubles.toast.log).toEqual([['ToastFailure', failure]]);
     expect(SessionData.CitiesAndVillagesPicklist).toEqual([{ code: 1, value: 'x' }]);
   });
 
-  it('ResetTheApplication renews both cache numbers, turns both instructions on and shows the feed as root', () => {
+  it('ResetTheApplication renews both cache numbers, turns both instructions on and shows the feed as root', async () => {
     storage.seed({
       [ShowInstructionModalFromApproveShipmentRequestKey]: 'False',
       [ShowInstructionModalFromApproveTravelRequestKey]: 'False',
       'Velmora--UserToken': 'tkn-1',
     });
-    withoutChoose(null)('ResetTheApplication');
+    await withoutChoose(null)('ResetTheApplication');
     expect(doubles.cached.log).toEqual([
       ['EditQueryParametersNumberForCachedServices'],
       ['EditQueryParametersNumberForZeoCityCachedServices'],
@@ -496,9 +519,9 @@ describe('alert handlers without a server call', () => {
     expect(doubles.logOut.log).toEqual([]);
   });
 
-  it('UpdateApplication opens the store page and raises the update alert again', () => {
+  it('UpdateApplication opens the store page and raises the update alert again', async () => {
     const raised = vi.spyOn(alertService, 'Alert').mockResolvedValue();
-    cancelRole(null)('UpdateApplication');
+    await cancelRole(null)('UpdateApplication');
     expect(doubles.urlOpener.log).toEqual([['openStorePage', 'market://details?id=com.velmora.app']]);
     expect(raised).toHaveBeenCalledWith({
       AlertType: 'AlertForTwoButtonsWithOneRoleCancel',
@@ -527,12 +550,12 @@ describe('alert handlers without a server call', () => {
     ],
     [
       'UserNotPayedMothlyPayment',
-      () => alertService.HandlersForOneButton('UserNotPayedMothlyPayment'),
+      () => oneButton('UserNotPayedMothlyPayment'),
       'navigation',
       [['setRoot', 'PaymentPage']],
     ],
-  ] as const)('%s', (_name, run, double, log) => {
-    run();
+  ] as const)('%s', async (_name, run, double, log) => {
+    await run();
     expect(doubles[double].log).toEqual(log);
   });
 
@@ -545,9 +568,11 @@ describe('alert handlers without a server call', () => {
     ['NoSuchHandler', cancelRole(5)],
     ['constructor', withoutChoose(5)],
     ['DeleteShipment', cancelRole(5)],
+    ['ApproveOrRejectShipmentRequest', cancelRole({ ShipmentId: 5, traveltype: 'Shipment', PartnerId: 40 })],
+    ['ApproveOrRejectTravelRequest', cancelRole({ TravelId: 7, Response: 'yes', PartnerId: 40 })],
     ['RequestShipment', withoutChoose(5)],
-  ])('%s runs nothing in its table', (name, dispatch) => {
-    dispatch(name);
+  ])('%s runs nothing in its table', async (name, dispatch) => {
+    await dispatch(name);
     expect(Object.values(clients).flatMap((c) => c.calls)).toEqual([]);
     expect(Object.values(doubles).flatMap((d) => d.log)).toEqual([]);
     expect(loading.log).toEqual([]);

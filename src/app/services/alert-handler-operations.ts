@@ -18,7 +18,6 @@ import {
 } from '../state/storage-keys';
 import { TravelDetailsProvider } from '../state/travel-details.provider';
 import { Amount, PicklistItem, ServerId, ShipmentStatusCode, TravelRequestType } from '../state/types';
-import type { AlertHandlerTables } from './alert-handlers';
 import { AlertService } from './alert.service';
 import { AuthenticationService } from './authentication.service';
 import { CachedService } from './cached.service';
@@ -90,7 +89,10 @@ export class AlertHandlerOperations {
   private readonly navigationService = inject(NavigationService);
   private readonly urlOpener = inject(UrlOpenerPort);
   private readonly appPort = inject(AppPort);
-  readonly sessionData = SessionData;
+  /** The app's session record, read where it is used. */
+  get sessionData(): typeof SessionData {
+    return SessionData;
+  }
 
   // ---- Language and profile picks ----
 
@@ -408,90 +410,4 @@ export class AlertHandlerOperations {
       },
     });
   }
-}
-
-const data = (value: unknown): Record<string, unknown> =>
-  typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {};
-
-/**
- * The dispatch tables: each handler name with the operation it runs and the arguments it takes from the
- * button's data. Runs in an injection context.
- */
-export function buildAlertHandlerTables(): AlertHandlerTables {
-  const ops = inject(AlertHandlerOperations);
-  const nothing = () => ops.HandlersForTwoButtonsWithOneRoleCancelCancleButton();
-  return {
-    HandlersForOneButton: {
-      UserNotPayedMothlyPayment: () => ops.UserNotPayedMothlyPayment(),
-    },
-    HandlersForTwoButtons: {
-      ChangeLanguage: (checked) => ops.ChangeLanguageHandler(checked?.code),
-      SelectGovernorateInProfilePage: (checked) => ops.SelectGovernorateInProfilePage(checked),
-      SelectCityOrVillageInProfilePage: (checked) => ops.SelectCityOrVillageInProfilePage(checked),
-    },
-    HandlersForTwoButtonsWithoutChoose: {
-      DeactivateUserAccount: () => ops.DeactivateUserAccount(),
-      DeleteShipment: (id) => ops.DeleteShipment(id as ServerId),
-      DeleteTrip: (id) => ops.DeleteTrip(id as ServerId),
-      ChangeStatusForBoughtAndKeepInSearch: (id) => ops.ChangeStatusForBought(id as ServerId, 'Bought', true),
-      ChangeStatusForBoughtAndRemoveFromSearch: (id) =>
-        ops.ChangeStatusForBought(id as ServerId, 'Bought', false),
-      ResetTheApplication: () => ops.ResetTheApplication(),
-    },
-    HandlersForTwoButtonsWithOneRoleCancel: {
-      UpdateApplication: () => ops.UpdateApplication(),
-      ExitApplication: () => ops.ExitApplication(),
-      EnterGovernorateAndCity: () => ops.EnterGovernorateAndCity(),
-      RequestShipment: (id) => ops.RequestShipment(id as ServerId),
-      ApproveOrRejectShipmentRequest: (value) => {
-        const d = data(value) as Partial<ShipmentAnswerData>;
-        ops.ApproveOrRejectShipmentRequest(
-          d.ShipmentId as ServerId,
-          d.Response === true,
-          d.traveltype as TravelRequestType,
-          d.PartnerId as ServerId,
-        );
-      },
-      ApproveOrRejectTravelRequest: (value) => {
-        const d = data(value) as Partial<TravelAnswerData>;
-        ops.ApproveOrRejectTravelRequest(
-          d.TravelId as ServerId,
-          d.Response === true,
-          d.PartnerId as ServerId,
-        );
-      },
-      onChangeShipmentStatusToCarryOut: (value) => {
-        const d = data(value) as Partial<ShipmentStatusData>;
-        ops.onChangeShipmentStatusToCarryOut(
-          d.shipmentId as ServerId,
-          d.Status as ShipmentStatusCode,
-          d.IsOwner ?? null,
-        );
-      },
-      onChangeShipmentStatusToDeliverd: (value) => {
-        const d = data(value) as Partial<ShipmentStatusData>;
-        ops.onChangeShipmentStatusToDeliverd(
-          d.shipmentId as ServerId,
-          d.Status as ShipmentStatusCode,
-          d.IsOwner ?? null,
-          d.partenerId,
-          d.partnerImage,
-          d.partnerName,
-        );
-      },
-      HandlersForTwoButtonsWithOneRoleCancelCancleButton: nothing,
-    },
-    HandlersForTwoButtonsWithOneRoleCancelAndOneInput: {
-      RequestShipmentWithNegotiation: (id, value) =>
-        ops.RequestShipmentWithNegotiation(id as ServerId, value as string, '', ''),
-      RequestTravelWithNegotiation: (value, offer) =>
-        ops.RequestTravelWithNegotiation(data(value) as unknown as TravelNegotiationData, offer as string),
-      HandlersForTwoButtonsWithOneRoleCancelCancleButton: nothing,
-    },
-    HandlersForTwoButtonsWithOneRoleCancelAndThreeInputs: {
-      RequestShipmentWithNegotiation: (id, offer, fromDate, toDate) =>
-        ops.RequestShipmentWithNegotiation(id as ServerId, offer, fromDate, toDate),
-      HandlersForTwoButtonsWithOneRoleCancelCancleButton: nothing,
-    },
-  };
 }

@@ -8,7 +8,7 @@
 import { InjectionToken } from '@angular/core';
 
 import { PicklistItem } from '../state/types';
-import { buildAlertHandlerTables } from './alert-handler-operations';
+import { buildAlertHandlerTables } from './alert-handler-tables';
 
 /** A table of handlers by name. */
 export type HandlerTable<F> = Readonly<Record<string, F>>;

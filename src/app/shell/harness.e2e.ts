@@ -9,6 +9,7 @@ import { LoadingService } from '../services/loading.service';
 import { ToastService } from '../services/toast.service';
 import { UserService } from '../services/user.service';
 import { HttpServiceFormObject } from '../state/http-service-form-object';
+import { RandomSearchProvider } from '../state/random-search.provider';
 import { SessionData } from '../state/session-data';
 import { NavigationService } from './navigation.service';
 import { ShipmentDetailsProvider } from '../state/shipment-details.provider';
@@ -53,7 +54,6 @@ export function exposeHarness(injector: Injector): void {
 
   (window as unknown as { velmoraHarness: unknown }).velmoraHarness = {
     navigation: injector.get(NavigationService),
-    httpServiceFormObject: injector.get(HttpServiceFormObject),
     sessionData: SessionData,
     exits,
     push: {
@@ -63,10 +63,16 @@ export function exposeHarness(injector: Injector): void {
     geolocation: control,
     fixes,
     gps: () => injector.get(GpsService),
+    httpServiceFormObject: injector.get(HttpServiceFormObject),
+    randomSearchProvider: injector.get(RandomSearchProvider),
+    get shipmentDetails() {
+      return injector.get(ShipmentDetailsProvider);
+    },
+    get travelDetails() {
+      return injector.get(TravelDetailsProvider);
+    },
     toast: injector.get(ToastService),
     loading: injector.get(LoadingService),
     user: injector.get(UserService),
-    shipmentDetails: injector.get(ShipmentDetailsProvider),
-    travelDetails: injector.get(TravelDetailsProvider),
   };
 }

@@ -26,7 +26,10 @@ export class MyShipmentsAndMyTravelsProvider {
   private readonly loadingService = inject(LoadingService);
   private readonly toastService = inject(ToastService);
   private readonly httpServiceFormObject = inject(HttpServiceFormObject);
-  readonly sessionData = SessionData;
+  /** The app's session record, read where it is used. */
+  get sessionData(): typeof SessionData {
+    return SessionData;
+  }
 
   private readonly shipments = new PagedList<ShipmentListItem>();
   private readonly travels = new PagedList<TravelListItem>();

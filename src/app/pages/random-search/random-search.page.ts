@@ -1,14 +1,350 @@
-import { Component, input } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { Component, ElementRef, inject, input, viewChild } from '@angular/core';
+import {
+  IonBadge,
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonContent,
+  IonFab,
+  IonFabButton,
+  IonFabList,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonLabel,
+  IonMenuButton,
+  IonRefresher,
+  IonRefresherContent,
+  IonSegment,
+  IonSegmentButton,
+  IonToolbar,
+} from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { add, cube, menu, notifications } from 'ionicons/icons';
 
-/** Placeholder until this screen is built. */
+import { HttpServiceError } from '../../services/http/http-service-error';
+import { SessionReplyService } from '../../services/session-reply.service';
+import { ToastService } from '../../services/toast.service';
+import { UserService } from '../../services/user.service';
+import { MenuItems } from '../../shell/menu-items';
+import { NavigationService } from '../../shell/navigation.service';
+import { ScreenName } from '../../shell/screens';
+import { HttpServiceFormObject } from '../../state/http-service-form-object';
+import { ListSegment, ShipmentListItem, TravelListItem } from '../../state/list-items';
+import { RandomSearchProvider } from '../../state/random-search.provider';
+import { SessionData } from '../../state/session-data';
+import { ServerId } from '../../state/types';
+import { ShipmentFeedCard } from '../../widgets/feed-cards/shipment-feed-card';
+import { TravelFeedCard } from '../../widgets/feed-cards/travel-feed-card';
+
+/** How `GoToPage` opens its target. */
+export type FeedNavigationKind = 'Push' | 'AddShipment' | 'AddTravel' | 'ShipmentDetails' | 'TravelDetails';
+
+/** The feed's page size, as the paging test counts it. */
+const PAGE_SIZE = 10;
+const INFINITE_SCROLL_COMPLETE_MS = 1000;
+const REFRESH_COMPLETE_MS = 500;
+
+/**
+ * The app's main screen: the random feed of shipments and trips, for users and guests. The lists, their
+ * totals, the visible segment and the reload flags live in the feed provider so they outlive this screen.
+ */
 @Component({
   selector: 'random-search-page',
-  template: `<ion-content
-    ><p class="placeholder-name" data-screen="RandomSearchPage">RandomSearchPage</p></ion-content
-  >`,
-  imports: [IonContent],
+  templateUrl: './random-search.page.html',
+  styleUrl: './random-search.page.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonButton,
+    IonIcon,
+    IonBadge,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    IonCard,
+    IonFab,
+    IonFabButton,
+    IonFabList,
+    IonFooter,
+    TranslatePipe,
+    ShipmentFeedCard,
+    TravelFeedCard,
+  ],
 })
 export class RandomSearchPage {
   readonly navParams = input<Record<string, unknown>>({});
+
+  readonly randomSearchProvider = inject(RandomSearchProvider);
+  readonly httpServiceFormObject = inject(HttpServiceFormObject);
+  readonly userService = inject(UserService);
+  readonly toastService = inject(ToastService);
+  readonly sessionReplyService = inject(SessionReplyService);
+  readonly menuItems = inject(MenuItems);
+  readonly sessionData = SessionData;
+  private readonly navigation = inject(NavigationService);
+
+  private readonly fab = viewChild('fab', { read: ElementRef });
+
+  constructor() {
+    addIcons({ add, cube, menu, notifications });
+  }
+
+  // ---- Navigation events ----
+
+  ionViewWillEnter(): void {
+    const provider = this.randomSearchProvider;
+    this.menuItems.EnableMenuToggle();
+    if (provider.SearchRandomShipment === true && provider.SegmentSwitch === 'Shipments') {
+      this.ReloadShipments('both');
+      provider.ShowNoInternetConnectoinCard = true;
+    }
+    if (provider.SearchRandomTravel === true && provider.SegmentSwitch === 'Travels') {
+      this.ReloadTravels('both');
+      provider.ShowNoInternetConnectoinCard = true;
+    }
+    this.GetUserNumbersOfNotification();
+  }
+
+  ionViewDidEnter(): void {
+    this.CheckGovernorateCityFound(this.sessionData.GovernorateCityFound);
+  }
+
+  ionViewDidLeave(): void {
+    if (this.sessionData.UserIsLoggedIn === true)
+      void (this.fab()?.nativeElement as HTMLIonFabElement | undefined)?.close();
+    this.menuItems.DisableMenuToggle();
+  }
+
+  // ---- Segments ----
+
+  protected SelectSegment(segment: ListSegment): void {
+    this.randomSearchProvider.SegmentSwitch = segment;
+    if (segment === 'Shipments') this.RandomSearchShipmentFromSegment();
+    else this.RandomSearchTravelsFromSegment();
+  }
+
+  RandomSearchShipmentFromSegment(): void {
+    if (this.randomSearchProvider.SearchRandomShipment === true) this.RefreshShipments();
+  }
+
+  RandomSearchTravelsFromSegment(): void {
+    if (this.randomSearchProvider.SearchRandomTravel === true) this.RefreshTravels();
+  }
+
+  // ---- Paging ----
+
+  DoRefresh(event: Event): void {
+    if (this.randomSearchProvider.SegmentSwitch === 'Shipments') this.RefreshShipments();
+    else if (this.randomSearchProvider.SegmentSwitch === 'Travels') this.RefreshTravels();
+    const refresher = event.target as HTMLIonRefresherElement;
+    setTimeout(() => void refresher.complete(), REFRESH_COMPLETE_MS);
+  }
+
+  doInfinite(event: Event): void {
+    if (this.randomSearchProvider.SegmentSwitch === 'Shipments') this.NextShipmentsPage();
+    else if (this.randomSearchProvider.SegmentSwitch === 'Travels') this.NextTravelsPage();
+    const scroll = event.target as HTMLIonInfiniteScrollElement;
+    setTimeout(() => void scroll.complete(), INFINITE_SCROLL_COMPLETE_MS);
+  }
+
+  CheckEnableInfiniteScrollForShipment(): boolean {
+    const size = this.randomSearchProvider.SearchRandomShipmentsResultSize;
+    const form = this.shipmentForm();
+    return form !== null && typeof size === 'number' && size > PAGE_SIZE * form.pageNumber;
+  }
+
+  CheckEnableInfiniteScrollForTravel(): boolean {
+    const size = this.randomSearchProvider.SearchRandomTravelsResultSize;
+    const form = this.travelForm();
+    return form !== null && typeof size === 'number' && size > PAGE_SIZE * form.pageNumber;
+  }
+
+  /** The shipment request body of the current login state (none while that state is unknown). */
+  private shipmentForm() {
+    const forms = this.httpServiceFormObject;
+    if (this.sessionData.UserIsLoggedIn === true) return forms.RandomSearchShipmentFormObject;
+    if (this.sessionData.UserIsLoggedIn === false) return forms.OuterRandomSearchShipmentFormObject;
+    return null;
+  }
+
+  private travelForm() {
+    const forms = this.httpServiceFormObject;
+    if (this.sessionData.UserIsLoggedIn === true) return forms.RandomSearchTripFormObject;
+    if (this.sessionData.UserIsLoggedIn === false) return forms.OuterRandomSearchTripFormObject;
+    return null;
+  }
+
+  private NextShipmentsPage(): void {
+    const form = this.shipmentForm();
+    if (!form) return;
+    form.pageNumber += 1;
+    this.randomSearchProvider.SearchRandomShipments();
+  }
+
+  private NextTravelsPage(): void {
+    const form = this.travelForm();
+    if (!form) return;
+    form.pageNumber += 1;
+    this.randomSearchProvider.SearchRandomTravels();
+  }
+
+  private RefreshShipments(): void {
+    this.ReloadShipments('current');
+  }
+
+  private RefreshTravels(): void {
+    this.ReloadTravels('current');
+  }
+
+  /**
+   * A fresh first page of shipments: reset the request body (on entry both bodies, otherwise the one of the
+   * current login state), empty the list and load. Offline nothing could be loaded, so the list on hand and
+   * its empty card are kept rather than emptied: they show again when the connection returns.
+   */
+  private ReloadShipments(bodies: 'both' | 'current'): void {
+    if (this.sessionData.UserConnection !== 'Connected') return;
+    const forms = this.httpServiceFormObject;
+    const loggedIn = this.sessionData.UserIsLoggedIn;
+    if (bodies === 'both' || loggedIn === true) forms.EmptyRandomSearchShipmentFormObject();
+    if (bodies === 'both' || loggedIn === false) forms.EmptyOuterRandomSearchShipmentFormObject();
+    this.randomSearchProvider.SearchRandomShipmentsResult = [];
+    this.randomSearchProvider.SearchRandomShipments();
+  }
+
+  private ReloadTravels(bodies: 'both' | 'current'): void {
+    if (this.sessionData.UserConnection !== 'Connected') return;
+    const forms = this.httpServiceFormObject;
+    const loggedIn = this.sessionData.UserIsLoggedIn;
+    if (bodies === 'both' || loggedIn === true) forms.EmptyRandomSearchTripFormObject();
+    if (bodies === 'both' || loggedIn === false) forms.EmptyOuterRandomSearchTripFormObject();
+    this.randomSearchProvider.SearchRandomTravelsResult = [];
+    this.randomSearchProvider.SearchRandomTravels();
+  }
+
+  // ---- Notifications ----
+
+  GetUserNumbersOfNotification(): void {
+    if (this.sessionData.UserIsLoggedIn !== true) return;
+    this.userService.GetUserNumbersOfNotification().subscribe({
+      next: (reply) => {
+        this.sessionData.NumbersOfNotifications = reply?.response;
+      },
+      error: (error: HttpServiceError) => {
+        // Only an expired or refused session is worth telling; the count keeps its value otherwise.
+        if (error?.status === 401)
+          void this.toastService.ToastHttpServiceError(error.errorCode, error.message);
+      },
+    });
+  }
+
+  CheckIfThereAraNotification(): boolean {
+    const count = this.sessionData.NumbersOfNotifications;
+    return typeof count === 'number' && count > 0;
+  }
+
+  // ---- Governorate and city ----
+
+  /** The governorate-and-city prompt, while the user's profile strictly lacks them. */
+  CheckGovernorateCityFound(found: unknown): void {
+    this.sessionReplyService.CheckGovernorateCityFound(found);
+  }
+
+  // ---- Opening other screens ----
+
+  GoToPage(PageName: ScreenName, Type: FeedNavigationKind, Item?: ShipmentListItem | TravelListItem): void {
+    if (this.sessionData.UserConnection === 'NotConnected') {
+      void this.toastService.DefaultInfoToast('لا يوجد اتصال', 'No connection');
+      return;
+    }
+    switch (Type) {
+      case 'Push':
+        void this.navigation.push(PageName, { FromPage: 'RandomSearchPage' });
+        break;
+      case 'AddShipment':
+        void this.navigation.push('AddShipmentPage', { FromPage: 'RandomSearchPage', ActionType: 'Add' });
+        break;
+      case 'AddTravel':
+        void this.navigation.push('AddTravelerTipPage', { FromPage: 'RandomSearchPage', ActionType: 'Add' });
+        break;
+      case 'ShipmentDetails':
+        this.CheckGoToShipmentDetails(PageName, Item as ShipmentListItem);
+        break;
+      case 'TravelDetails':
+        this.CheckGoToTravelDetails(PageName, Item as TravelListItem);
+        break;
+    }
+  }
+
+  CheckGoToShipmentDetails(PageName: ScreenName, Item: ShipmentListItem): void {
+    if (this.sessionData.UserIsLoggedIn === true) {
+      this.sessionData.ShipmentIdForPageShipmentDetails = Item.shipmentId;
+      void this.navigation.push(PageName, { FromPage: 'RandomSearchPage' });
+    } else if (this.sessionData.UserIsLoggedIn === false) {
+      void this.toastService.LoginRequiredToast();
+    }
+  }
+
+  CheckGoToTravelDetails(PageName: ScreenName, Item: TravelListItem): void {
+    if (this.sessionData.UserIsLoggedIn === true) {
+      this.sessionData.TravelIdForPageTravelDetails = Item.travelId;
+      void this.navigation.push(PageName, { FromPage: 'RandomSearchPage' });
+    } else if (this.sessionData.UserIsLoggedIn === false) {
+      void this.toastService.LoginRequiredToast();
+    }
+  }
+
+  GoToUserProfile(userId: ServerId, isOnDeal: boolean): void {
+    const connection = this.sessionData.UserConnection;
+    if (connection === 'NotConnected') {
+      void this.toastService.DefaultInfoToast('لا يوجد اتصال', 'No connection');
+    } else if (connection === 'Connected') {
+      if (this.sessionData.UserIsLoggedIn === true) {
+        void this.navigation.push('ShowProfilePage', { PartnerId: userId, IsOnDeal: isOnDeal });
+      } else if (this.sessionData.UserIsLoggedIn === false) {
+        void this.toastService.LoginRequiredToast();
+      }
+    }
+  }
+
+  CheckShowAndHideSpecialVerifiedMessage(kind: 'Shipment' | 'Travel', shown: boolean, index: number): void {
+    const list =
+      kind === 'Shipment'
+        ? this.randomSearchProvider.SearchRandomShipmentsResult
+        : this.randomSearchProvider.SearchRandomTravelsResult;
+    const item = list[index];
+    if (item) item.ShowSpecialVerifiedMessage = !shown;
+  }
+
+  // ---- View helpers ----
+
+  protected showShipments(): boolean {
+    return (
+      this.sessionData.UserConnection === 'Connected' &&
+      this.randomSearchProvider.SegmentSwitch === 'Shipments'
+    );
+  }
+
+  protected showTravels(): boolean {
+    return (
+      this.sessionData.UserConnection === 'Connected' && this.randomSearchProvider.SegmentSwitch === 'Travels'
+    );
+  }
+
+  protected showNoConnection(): boolean {
+    return (
+      this.sessionData.UserConnection === 'NotConnected' &&
+      this.randomSearchProvider.ShowNoInternetConnectoinCard === true
+    );
+  }
 }

@@ -46,10 +46,13 @@ describe('addresses and bodies', () => {
 
   it('serves the demo pictures by token and 404 for an unknown one', async () => {
     const t = await startTestApi();
-    const feed = await t.call('POST', '/shipmentservices/outerrandomsearchshipments', {
+    const found = await t.call('POST', '/shipmentservices/outersearchshipments', {
       json: { pageSize: 50, pageNumber: 1 },
     });
-    const item = feed.body.data.find((i: { shipmentImage: string | null }) => i.shipmentImage);
+    const item = found.body.data.find(
+      (i: { shipmentImage: string | null; shiperProfilPic: string | null }) =>
+        i.shipmentImage && i.shiperProfilPic,
+    );
     const shipment = await t.call('GET', '/shipmentservices/getshipmentimage', {
       query: { imagetoken: item.shipmentImage },
     });

@@ -217,11 +217,28 @@ export const test = base.extend<Fixtures>({
       const seed: Seed = { ...(options.seed ?? {}) };
       if (options.language) seed['Velmora--Language'] = options.language;
       await seedStorage(page, seed);
+      await markPresentedOverlays(page);
       await page.goto('/');
       await expect(page.locator('ion-nav > .ion-page').first()).toBeAttached();
     });
   },
 });
+
+/**
+ * Marks every overlay with `data-presented` once its entrance has finished: Ionic hands the back button
+ * to an overlay only from then on, so wait for `ion-alert[data-presented]` before pressing it.
+ */
+export async function markPresentedOverlays(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    for (const kind of ['Alert', 'Modal', 'Toast', 'Loading', 'ActionSheet', 'Picker', 'Popover']) {
+      document.addEventListener(
+        `ion${kind}DidPresent`,
+        (e) => (e.target as HTMLElement).setAttribute('data-presented', ''),
+        true,
+      );
+    }
+  });
+}
 
 /** Puts values into localStorage before the app starts (once per test, not again on reload). */
 export async function seedStorage(page: Page, seed: Seed): Promise<void> {

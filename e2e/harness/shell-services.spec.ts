@@ -111,7 +111,7 @@ test.describe('back button', () => {
     await openApp({ language: 'English' });
     await harness(page, (h) => h.navigation['push']('FaqsPage'));
     await expect(stack(page)).toHaveCount(2);
-    await expect(page.locator('ion-alert')).toBeVisible();
+    await expect(page.locator('ion-alert[data-presented]')).toBeVisible();
     await pressBackButton(page);
     await expect(page.locator('ion-alert')).toHaveCount(0);
     await expect(stack(page)).toHaveCount(2);
@@ -138,6 +138,7 @@ test.describe('cancel-role guard', () => {
     await expect(page.locator('ion-alert .alert-message')).toHaveText(
       'There is a new update for Application',
     );
+    await expect(page.locator('ion-alert[data-presented]')).toHaveCount(1);
     await pressBackButton(page);
     await expect(page.locator('ion-alert')).toHaveCount(0);
     await page.evaluate(() => ((window as { closedOnce?: boolean }).closedOnce = true));

@@ -38,6 +38,12 @@ export default defineConfig({
       use: { baseURL: `http://127.0.0.1:${port}` },
     },
     {
+      // Whole flows against the local stand-in service, which each test starts for itself.
+      name: 'journeys',
+      testMatch: ['journeys/**/*.spec.ts'],
+      use: { baseURL: `http://127.0.0.1:${port}` },
+    },
+    {
       name: 'harness',
       testMatch: ['harness/**/*.spec.ts'],
       use: { baseURL: `http://127.0.0.1:${harnessPort}` },

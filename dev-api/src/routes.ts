@@ -1,0 +1,60 @@
+// Every address the service answers, in one table. Paths follow "/API".
+import * as accounts from './accounts';
+import type { Route } from './context';
+import * as listings from './listings';
+import * as pictures from './pictures';
+
+const GET = 'GET';
+const POST = 'POST';
+const PUT = 'PUT';
+
+/** One row: method, path, who may call ("user" needs the "tkn" header), handler, body kind. */
+function route(
+  method: Route['method'],
+  path: string,
+  auth: Route['auth'],
+  handle: Route['handle'],
+  body?: Route['body'],
+): Route {
+  return { method, path, auth, handle, body };
+}
+
+export const ROUTES: readonly Route[] = [
+  // Accounts and sessions
+  route(POST, '/userservices/signup', 'none', accounts.signUp, 'json'),
+  route(PUT, '/userservices/mobilevalidate', 'none', accounts.verifyMobile, 'json'),
+  route(GET, '/userservices/resendcode', 'none', accounts.resendCode),
+  route(POST, '/userservices/signin', 'none', accounts.logIn, 'json'),
+  route(POST, '/userservices/forgetpassword', 'none', accounts.requestPasswordReset),
+  route(POST, '/userservices/resetpasswordforget', 'none', accounts.resetPassword, 'form'),
+  route(POST, '/userservices/logout', 'user', accounts.logOut),
+  route(POST, '/usersessionservices/validatesession', 'user', accounts.validateSession),
+  route(POST, '/usersessionservices/updateusersession', 'user', accounts.updateLanguage),
+
+  // User
+  route(GET, '/userservices/mobileversion', 'none', accounts.mobileVersion),
+  route(GET, '/userservices/usercity', 'user', accounts.userCity),
+  route(GET, '/notificationservices/noofnotifications', 'user', accounts.notificationCount),
+  route(GET, '/userservices/getuserimages', 'none', pictures.userPicture),
+
+  // Place pick lists
+  route(GET, '/picklistservices/getlocationpicklist', 'none', listings.locationPicklist),
+  route(GET, '/picklistservices/getlocationgovernorates', 'none', listings.governorateList),
+  route(GET, '/picklistservices/getlocationcities', 'none', listings.cityList),
+
+  // Shipments
+  route(POST, '/shipmentservices/randomsearchshipments', 'user', listings.randomShipments, 'json'),
+  route(POST, '/shipmentservices/outerrandomsearchshipments', 'none', listings.outerRandomShipments, 'json'),
+  route(POST, '/shipmentservices/searchshipments', 'user', listings.shipmentSearch, 'json'),
+  route(POST, '/shipmentservices/outersearchshipments', 'none', listings.outerShipmentSearch, 'json'),
+  route(POST, '/shipmentservices/getmyshipments', 'user', listings.myShipments, 'json'),
+  route(GET, '/shipmentservices/getshipmentimage', 'none', pictures.shipmentPicture),
+
+  // Trips
+  route(POST, '/travelservices/randomsearchtravels', 'user', listings.randomTrips, 'json'),
+  route(POST, '/travelservices/outerrandomsearchtravels', 'none', listings.outerRandomTrips, 'json'),
+  route(POST, '/travelservices/searchtravels', 'user', listings.tripSearch, 'json'),
+  route(POST, '/travelservices/outersearchtravels', 'none', listings.outerTripSearch, 'json'),
+  route(POST, '/travelservices/getmytravels', 'user', listings.myTrips, 'json'),
+  route(GET, '/travelservices/gettravelimage', 'none', pictures.tripPicture),
+];

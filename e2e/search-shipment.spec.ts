@@ -49,6 +49,8 @@ for (const language of LANGUAGES) {
       await screen.locator('ion-button.more-button').click();
       await screen.locator('ion-input.date-from').click();
       const picker = screen.locator('ion-datetime.date-picker');
+      // Until it is ready the calendar has not scrolled to this month, and a tap lands on another day.
+      await expect(picker).toHaveClass(/datetime-ready/);
       await picker.locator('.calendar-day[data-day="15"][data-month="12"]').click();
       await page.screenshot({ path: `/tmp/search-shipment-date-${tag}.png` });
       await picker.getByText(t.confirm).click();

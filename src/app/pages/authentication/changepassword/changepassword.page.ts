@@ -19,7 +19,7 @@ import {
   showHint,
   showMismatch,
 } from '../account-form';
-import { RESEND_CODE_LOCK_MS } from '../resend-code-lock';
+import { RESEND_CODE_LOCK_MS, sendCodeAgain } from '../resend-code-lock';
 
 type ChangePasswordControl = 'CodeControl' | 'PasswordControl' | 'repeatPasswordControl';
 
@@ -107,17 +107,7 @@ export class ChangePasswordPage implements OnDestroy {
     this.CanResendCode = false;
     const phoneNumber = this.phoneNumber();
     this.intervalResendCodeFunction();
-    this.authenticationService.ResendCode(phoneNumber).subscribe({
-      next: () =>
-        void this.toastService.Toast(
-          'تم إعادة إرسال الكود',
-          'Code resended',
-          this.toastService.Duration.Normal,
-          this.toastService.Position.Top,
-          this.toastService.Style.Success,
-        ),
-      error: (error: HttpServiceError) => void this.toastService.ToastFailure(error),
-    });
+    sendCodeAgain(this.authenticationService, this.toastService, phoneNumber);
   }
 
   intervalResendCodeFunction(): void {

@@ -26,7 +26,7 @@ import {
 } from '../../../state/session-data';
 import { codeValidators, showHint } from '../account-form';
 import { buildCheckNumberFormObject } from '../account-bodies';
-import { RESEND_CODE_LOCK_MS } from '../resend-code-lock';
+import { RESEND_CODE_LOCK_MS, sendCodeAgain } from '../resend-code-lock';
 
 /** Confirms the number stored as awaiting verification with the code sent to it, and signs the user in. */
 @Component({
@@ -142,17 +142,7 @@ export class CheckNumberPage implements OnDestroy {
     this.CanResendCode = false;
     const phoneNumber = this.storage.get(MobileValidatePhoneNumberKey) ?? '';
     this.intervalResendCodeFunction();
-    this.authenticationService.ResendCode(phoneNumber).subscribe({
-      next: () =>
-        void this.toastService.Toast(
-          'تم إعادة إرسال الكود',
-          'Code resended',
-          this.toastService.Duration.Normal,
-          this.toastService.Position.Top,
-          this.toastService.Style.Success,
-        ),
-      error: (error: HttpServiceError) => void this.toastService.ToastFailure(error),
-    });
+    sendCodeAgain(this.authenticationService, this.toastService, phoneNumber);
   }
 
   intervalResendCodeFunction(): void {

@@ -44,8 +44,10 @@ const kb = (n) => `${(n / 1000).toFixed(1)} kB`;
 console.log(`initial: ${kb(init.raw)} raw, ${kb(init.gzip)} gzip (${initial.size} files)`);
 console.log(`lazy:    ${kb(lz.raw)} raw, ${kb(lz.gzip)} gzip (${lazy.length} files)`);
 
+// Its own process group, so that stopping it also stops the server npx starts.
 const server = spawn('npx', ['http-server', dist, '-a', '127.0.0.1', '-p', String(PORT), '-s', '-c-1'], {
   stdio: 'ignore',
+  detached: true,
 });
 await new Promise((r) => setTimeout(r, 1500));
 const browser = await chromium.launch({
@@ -71,7 +73,7 @@ try {
   }
 } finally {
   await browser.close();
-  server.kill();
+  process.kill(-server.pid, 'SIGTERM');
 }
 times.sort((a, b) => a - b);
 console.log(`first screen painted: median ${Math.round(times[Math.floor(times.length / 2)])} ms over ${RUNS} runs (4x CPU slowdown)`);

@@ -1,9 +1,7 @@
 import { Component, OnDestroy, inject, input } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { IonButton, IonContent, IonIcon, IonInput, IonItem } from '@ionic/angular';
+import { IonButton, IonContent, IonInput, IonItem } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { eye, eyeOff } from 'ionicons/icons';
 
 import { AuthenticationService } from '../../../services/authentication.service';
 import { HttpServiceError } from '../../../services/http/http-service-error';
@@ -20,6 +18,7 @@ import {
   showMismatch,
 } from '../account-form';
 import { RESEND_CODE_LOCK_MS, sendCodeAgain } from '../resend-code-lock';
+import { EyeToggle } from '../eye-toggle';
 
 type ChangePasswordControl = 'CodeControl' | 'PasswordControl' | 'repeatPasswordControl';
 
@@ -28,7 +27,7 @@ type ChangePasswordControl = 'CodeControl' | 'PasswordControl' | 'repeatPassword
   selector: 'changepassword-page',
   templateUrl: './changepassword.page.html',
   styleUrls: ['../account-screen.scss'],
-  imports: [ReactiveFormsModule, IonContent, IonItem, IonInput, IonButton, IonIcon, TranslatePipe],
+  imports: [ReactiveFormsModule, IonContent, IonItem, IonInput, IonButton, EyeToggle, TranslatePipe],
 })
 export class ChangePasswordPage implements OnDestroy {
   /** `PhoneNumber`: the number whose password is reset. */
@@ -54,7 +53,6 @@ export class ChangePasswordPage implements OnDestroy {
   });
 
   constructor() {
-    addIcons({ eye, eyeOff });
     const controls = this.ChangePasswordForm.controls;
     controls.CodeControl.valueChanges.subscribe((value) => (this.Code = value));
     controls.PasswordControl.valueChanges.subscribe((value) => (this.Password = value));

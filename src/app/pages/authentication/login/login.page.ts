@@ -1,10 +1,8 @@
 import { Component, DestroyRef, inject, input } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { IonButton, IonContent, IonIcon, IonInput, IonItem } from '@ionic/angular';
+import { IonButton, IonContent, IonInput, IonItem } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { eye, eyeOff } from 'ionicons/icons';
 
 import { DeviceInfoPort } from '../../../platform/device-info.port';
 import { StoragePort } from '../../../platform/storage';
@@ -24,13 +22,14 @@ import {
 } from '../../../state/session-data';
 import { PasswordTypeStyle, isPasswordTypeStyle, phoneNumberValidators, showHint } from '../account-form';
 import { buildLoginFormObject } from '../account-bodies';
+import { EyeToggle } from '../eye-toggle';
 
 /** Signs a registered user in with a mobile number and a password. */
 @Component({
   selector: 'login-page',
   templateUrl: './login.page.html',
   styleUrls: ['../account-screen.scss'],
-  imports: [ReactiveFormsModule, IonContent, IonItem, IonInput, IonButton, IonIcon, TranslatePipe],
+  imports: [ReactiveFormsModule, IonContent, IonItem, IonInput, IonButton, EyeToggle, TranslatePipe],
 })
 export class LoginPage {
   readonly navParams = input<Record<string, unknown>>({});
@@ -53,7 +52,6 @@ export class LoginPage {
   readonly LoginForm = this.applyLoginForm();
 
   constructor() {
-    addIcons({ eye, eyeOff });
     const destroyRef = inject(DestroyRef);
     this.LoginForm.controls.PhoneNumberControl.valueChanges
       .pipe(takeUntilDestroyed(destroyRef))

@@ -1,10 +1,8 @@
 import { Component, DestroyRef, inject, input } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { IonButton, IonContent, IonIcon, IonInput, IonItem } from '@ionic/angular';
+import { IonButton, IonContent, IonInput, IonItem } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { eye, eyeOff } from 'ionicons/icons';
 
 import { DeviceInfoPort } from '../../../platform/device-info.port';
 import { StoragePort } from '../../../platform/storage';
@@ -26,6 +24,7 @@ import {
   showHint,
   showMismatch,
 } from '../account-form';
+import { EyeToggle } from '../eye-toggle';
 
 type SignupControl = 'UserNameControl' | 'PhoneNumberControl' | 'PasswordControl' | 'repeatPasswordControl';
 
@@ -37,7 +36,7 @@ type SignupControl = 'UserNameControl' | 'PhoneNumberControl' | 'PasswordControl
   selector: 'signup-page',
   templateUrl: './signup.page.html',
   styleUrls: ['../account-screen.scss', './signup.page.scss'],
-  imports: [ReactiveFormsModule, IonContent, IonItem, IonInput, IonButton, IonIcon, TranslatePipe],
+  imports: [ReactiveFormsModule, IonContent, IonItem, IonInput, IonButton, EyeToggle, TranslatePipe],
 })
 export class SignupPage {
   readonly navParams = input<Record<string, unknown>>({});
@@ -58,7 +57,6 @@ export class SignupPage {
   readonly SignupForm = this.applySignupForm();
 
   constructor() {
-    addIcons({ eye, eyeOff });
     const destroyRef = inject(DestroyRef);
     const record = this.httpServiceFormObject.SignupFormObject;
     const controls = this.SignupForm.controls;

@@ -5,6 +5,7 @@ import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 
 import { provideIonic } from './ionic.providers';
 import { StoragePort, providePlatformPorts } from './platform';
+import { provideScreens } from './shell/screens';
 
 export function provideApp(storage: StoragePort): AngularAppConfig {
   return {
@@ -16,6 +17,7 @@ export function provideApp(storage: StoragePort): AngularAppConfig {
         loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
       }),
       providePlatformPorts(storage),
+      provideScreens(),
     ],
   };
 }

@@ -4,19 +4,19 @@ import { AppPort } from '../platform/app.port';
 import { StoragePort } from '../platform/storage';
 import { FakeStoragePort } from '../platform/storage.fake';
 import { UrlOpenerPort } from '../platform/url-opener.port';
-import { MenuItems } from '../shell/menu-items';
-import { NavigationService } from '../shell/navigation.service';
+import { MenuItems } from './menu-items';
+import { NavigationService } from '../navigation/navigation.service';
 import { HttpServiceFormObject } from '../state/http-service-form-object';
-import { MyShipmentsAndMyTravelsProvider } from '../state/my-shipments-and-my-travels.provider';
-import { FakeClientControls, fakeClient, recorder, serverFailure } from '../state/providers-testing.fake';
-import { RandomSearchProvider } from '../state/random-search.provider';
+import { MyShipmentsAndMyTravelsProvider } from '../providers/my-shipments-and-my-travels.provider';
+import { FakeClientControls, fakeClient, recorder, serverFailure } from '../providers/providers-testing.fake';
+import { RandomSearchProvider } from '../providers/random-search.provider';
 import { SessionData } from '../state/session-data';
-import { ShipmentDetailsProvider } from '../state/shipment-details.provider';
+import { ShipmentDetailsProvider } from '../providers/shipment-details.provider';
 import {
   ShowInstructionModalFromApproveShipmentRequestKey,
   ShowInstructionModalFromApproveTravelRequestKey,
 } from '../state/storage-keys';
-import { TravelDetailsProvider } from '../state/travel-details.provider';
+import { TravelDetailsProvider } from '../providers/travel-details.provider';
 import { PicklistItem } from '../state/types';
 import { AlertService } from './alert.service';
 import { AuthenticationService } from './authentication.service';

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 
 import { StoragePort } from '../platform/storage';
 import { FakeStoragePort } from '../platform/storage.fake';
-import { NavigationService } from '../shell/navigation.service';
+import { NavigationService } from '../navigation/navigation.service';
 import { HttpServiceFormObject } from '../state/http-service-form-object';
 import { SessionData } from '../state/session-data';
 import { CachedService } from './cached.service';

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 
 import { StoragePort } from '../platform/storage';
-import { NavigationService } from '../shell/navigation.service';
+import { NavigationService } from '../navigation/navigation.service';
 import { UserTokenKey } from '../state/storage-keys';
 import { HttpServiceFormObject } from '../state/http-service-form-object';
 import { SessionData } from '../state/session-data';

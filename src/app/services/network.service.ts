@@ -20,7 +20,7 @@ export class NetworkService {
   );
   private readonly logOutService = lazyService(() => import('./logout.service').then((m) => m.LogOutService));
   private readonly randomSearchProvider = lazyService(() =>
-    import('../state/random-search.provider').then((m) => m.RandomSearchProvider),
+    import('../providers/random-search.provider').then((m) => m.RandomSearchProvider),
   );
   private watching = false;
 

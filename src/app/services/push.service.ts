@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 
 import { PushPort } from '../platform/push.port';
-import { NavigationService } from '../shell/navigation.service';
+import { NavigationService } from '../navigation/navigation.service';
 import { ApplicationConfig } from '../state/application-config';
 import { SessionData } from '../state/session-data';
 import { ToastService } from './toast.service';

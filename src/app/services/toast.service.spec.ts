@@ -3,7 +3,7 @@ import { ToastController } from '@ionic/angular';
 
 import { StoragePort } from '../platform/storage';
 import { FakeStoragePort } from '../platform/storage.fake';
-import { NavigationService } from '../shell/navigation.service';
+import { NavigationService } from '../navigation/navigation.service';
 import { SessionData } from '../state/session-data';
 import { HttpServiceError } from './http/http-service-error';
 import { FakeToastController } from './ionic-overlays.fake';

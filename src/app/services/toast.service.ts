@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { ToastController } from '@ionic/angular';
 
 import { StoragePort } from '../platform/storage';
-import { NavigationService } from '../shell/navigation.service';
+import { NavigationService } from '../navigation/navigation.service';
 import { LanguageKey } from '../state/storage-keys';
 import { SessionData } from '../state/session-data';
 import type { ErrorCodeText, ErrorKind } from './error-codes';

@@ -26,9 +26,10 @@ import {
   UserTokenKey,
 } from '../state/storage-keys';
 import { exposeHarness } from './harness';
-import { MenuEntry, MenuItems } from './menu-items';
-import { NavigationService } from './navigation.service';
-import { ScreenName } from './screens';
+import { MenuEntry } from '../navigation/menu-items';
+import { MenuItems } from '../services/menu-items';
+import { NavigationService } from '../navigation/navigation.service';
+import { ScreenName } from '../navigation/screen-name';
 import { SideMenu } from './side-menu';
 
 /**

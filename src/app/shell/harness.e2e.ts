@@ -9,11 +9,11 @@ import { LoadingService } from '../services/loading.service';
 import { ToastService } from '../services/toast.service';
 import { UserService } from '../services/user.service';
 import { HttpServiceFormObject } from '../state/http-service-form-object';
-import { RandomSearchProvider } from '../state/random-search.provider';
+import { RandomSearchProvider } from '../providers/random-search.provider';
 import { SessionData } from '../state/session-data';
-import { NavigationService } from './navigation.service';
-import { ShipmentDetailsProvider } from '../state/shipment-details.provider';
-import { TravelDetailsProvider } from '../state/travel-details.provider';
+import { NavigationService } from '../navigation/navigation.service';
+import { ShipmentDetailsProvider } from '../providers/shipment-details.provider';
+import { TravelDetailsProvider } from '../providers/travel-details.provider';
 
 /** The geolocation answers a harness test sets; null leaves the browser's own. */
 interface GeolocationControl {

@@ -1,46 +1,6 @@
-import { Type } from '@angular/core';
+import { Provider } from '@angular/core';
 
-/** Every screen is opened by its name; its code is loaded the first time it is opened. */
-export type ScreenName =
-  | 'AddShipmentPage'
-  | 'AddTravelerTipPage'
-  | 'ChangePasswordPage'
-  | 'CheckNumberPage'
-  | 'GetCodePage'
-  | 'LoginPage'
-  | 'SignupPage'
-  | 'EditFields'
-  | 'FaqsPage'
-  | 'HomePage'
-  | 'HowItWorksPage'
-  | 'MapPage'
-  | 'InstructionsPage'
-  | 'LoacationModal'
-  | 'MyShipmentModal'
-  | 'RateModal'
-  | 'NotificationPage'
-  | 'PaymentDetailsPage'
-  | 'PaymentPage'
-  | 'ProfilePage'
-  | 'RandomSearchPage'
-  | 'RequestTravelerForPurchase'
-  | 'SearchShipmentPage'
-  | 'SearchTravelerPage'
-  | 'SettingPage'
-  | 'ShipmentDetailsPage'
-  | 'ShowProfilePage'
-  | 'SplashPage'
-  | 'TravelDetailsPage'
-  | 'WalletPage';
-
-export interface ScreenEntry {
-  readonly name: ScreenName;
-  /** The screen's address segment; also the name of its folder. */
-  readonly segment: string;
-  /** The tag under which the screen's view and styles are scoped. */
-  readonly element: string;
-  readonly load: () => Promise<Type<unknown>>;
-}
+import { SCREEN_TABLE, ScreenEntry } from '../navigation/screen-name';
 
 export const SCREENS: readonly ScreenEntry[] = [
   {
@@ -236,4 +196,9 @@ export function screenEntry(name: string): ScreenEntry {
   const entry = byName.get(name);
   if (!entry) throw new Error(`Unknown screen: ${name}`);
   return entry;
+}
+
+/** Registers the screen table with the navigation service. */
+export function provideScreens(): Provider {
+  return { provide: SCREEN_TABLE, useValue: screenEntry };
 }

@@ -24,7 +24,8 @@ import {
 import { LEFT_MENU_ID, RIGHT_MENU_ID } from '../services/language.service';
 import { ApplicationConfig } from '../state/application-config';
 import { SessionData } from '../state/session-data';
-import { MenuEntry, MenuItems } from './menu-items';
+import { MenuEntry } from '../navigation/menu-items';
+import { MenuItems } from '../services/menu-items';
 
 /** The entries' icon names as the menu lists them, and the icons that show them today. */
 const ICONS: Readonly<Record<string, string>> = {

@@ -25,7 +25,7 @@ import { PagedReply } from '../../services/http/replies';
 import { LocationService } from '../../services/location.service';
 import { ShipmentService } from '../../services/shipment.service';
 import { ToastService } from '../../services/toast.service';
-import { NavigationService } from '../../shell/navigation.service';
+import { NavigationService } from '../../navigation/navigation.service';
 import { ApplicationConfig } from '../../state/application-config';
 import { HttpServiceFormObject } from '../../state/http-service-form-object';
 import { ShipmentListItem } from '../../state/list-items';

@@ -4,8 +4,8 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import { LanguageService } from '../../services/language.service';
 import { StoragePort } from '../../platform/storage';
-import { MenuItems } from '../../shell/menu-items';
-import { NavigationService } from '../../shell/navigation.service';
+import { MenuItems } from '../../services/menu-items';
+import { NavigationService } from '../../navigation/navigation.service';
 import { CheckNumberPageStatusKey, SessionData, UserTokenKey } from '../../state/session-data';
 import { LanguageName } from '../../state/types';
 

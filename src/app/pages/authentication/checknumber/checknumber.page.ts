@@ -15,8 +15,8 @@ import {
   SessionReply,
   SessionReplyService,
 } from '../../../services/session-reply.service';
-import { MenuItems } from '../../../shell/menu-items';
-import { NavigationService } from '../../../shell/navigation.service';
+import { MenuItems } from '../../../services/menu-items';
+import { NavigationService } from '../../../navigation/navigation.service';
 import { ApplicationConfig } from '../../../state/application-config';
 import { HttpServiceFormObject } from '../../../state/http-service-form-object';
 import {

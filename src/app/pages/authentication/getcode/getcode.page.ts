@@ -6,7 +6,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { AuthenticationService } from '../../../services/authentication.service';
 import { HttpServiceError } from '../../../services/http/http-service-error';
 import { ToastService } from '../../../services/toast.service';
-import { NavigationService } from '../../../shell/navigation.service';
+import { NavigationService } from '../../../navigation/navigation.service';
 import { phoneNumberValidators, showHint } from '../account-form';
 
 /** First step of a password reset: asks the server to send a reset code to the account's number. */

@@ -12,8 +12,8 @@ import { LanguageService } from '../../../services/language.service';
 import { PushService } from '../../../services/push.service';
 import { ToastService } from '../../../services/toast.service';
 import { LOGIN_REPLY, SessionReply, SessionReplyService } from '../../../services/session-reply.service';
-import { MenuItems } from '../../../shell/menu-items';
-import { NavigationService } from '../../../shell/navigation.service';
+import { MenuItems } from '../../../services/menu-items';
+import { NavigationService } from '../../../navigation/navigation.service';
 import { ApplicationConfig } from '../../../state/application-config';
 import {
   CheckNumberPageStatusKey,

@@ -10,7 +10,7 @@ import { UrlOpenerPort } from '../../../platform/url-opener.port';
 import { AuthenticationService } from '../../../services/authentication.service';
 import { HttpServiceError } from '../../../services/http/http-service-error';
 import { ToastService } from '../../../services/toast.service';
-import { NavigationService } from '../../../shell/navigation.service';
+import { NavigationService } from '../../../navigation/navigation.service';
 import { ApplicationConfig } from '../../../state/application-config';
 import { HttpServiceFormObject } from '../../../state/http-service-form-object';
 import { CheckNumberPageStatusKey, MobileValidatePhoneNumberKey } from '../../../state/session-data';

@@ -5,7 +5,7 @@ import { addIcons } from 'ionicons';
 import { checkbox } from 'ionicons/icons';
 
 import { StoragePort } from '../../../platform/storage';
-import { NavigationService } from '../../../shell/navigation.service';
+import { NavigationService } from '../../../navigation/navigation.service';
 import {
   ShowInstructionModalFromApproveShipmentRequestKey,
   ShowInstructionModalFromApproveTravelRequestKey,

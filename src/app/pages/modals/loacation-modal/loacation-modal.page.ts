@@ -22,7 +22,7 @@ import { HttpServiceError } from '../../../services/http/http-service-error';
 import { PicklistItem } from '../../../services/http/replies';
 import { LocationService } from '../../../services/location.service';
 import { ToastService } from '../../../services/toast.service';
-import { NavigationService } from '../../../shell/navigation.service';
+import { NavigationService } from '../../../navigation/navigation.service';
 import { HttpServiceFormObject } from '../../../state/http-service-form-object';
 import { SessionData } from '../../../state/session-data';
 import { PlaceCode, TextFlag } from '../../../state/types';

@@ -5,7 +5,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { ToastService } from '../../../services/toast.service';
 import { UserService } from '../../../services/user.service';
 import { HttpServiceError } from '../../../services/http/http-service-error';
-import { NavigationService } from '../../../shell/navigation.service';
+import { NavigationService } from '../../../navigation/navigation.service';
 import { ApplicationConfig } from '../../../state/application-config';
 import { HttpServiceFormObject } from '../../../state/http-service-form-object';
 import { ServerId } from '../../../state/types';

@@ -2,7 +2,7 @@ import { EnvironmentInjector, Injectable, Type, createEnvironmentInjector, injec
 import type { ModalController } from '@ionic/angular/modal-controller';
 import { modalController as openModals } from '@ionic/core/components';
 
-import { ScreenName, screenEntry } from './screens';
+import { SCREEN_TABLE, ScreenName } from './screen-name';
 
 /** Options of a pop-up screen. */
 export interface ModalOptions {
@@ -24,6 +24,7 @@ interface NavView {
 @Injectable({ providedIn: 'root' })
 export class NavigationService {
   private readonly environmentInjector = inject(EnvironmentInjector);
+  private readonly screenEntry = inject(SCREEN_TABLE);
   private modalController: Promise<ModalController> | null = null;
   private nav?: HTMLIonNavElement;
   private readonly names = new Map<unknown, ScreenName>();
@@ -147,7 +148,7 @@ export class NavigationService {
   }
 
   private async load(name: ScreenName): Promise<Type<unknown>> {
-    const component = await screenEntry(name).load();
+    const component = await this.screenEntry(name).load();
     this.names.set(component, name);
     return component;
   }

@@ -7,12 +7,12 @@ import { ShipmentService } from '../services/shipment.service';
 import { ToastService } from '../services/toast.service';
 import { UserService } from '../services/user.service';
 import { HttpServiceError } from '../services/http/http-service-error';
-import { NavigationService } from '../shell/navigation.service';
-import { RequestedPartner, ShipmentDetails, emptyShipmentDetails, sameId } from './details-records';
-import { HttpServiceFormObject } from './http-service-form-object';
-import { SectionScroller } from './section-scroller';
-import { ShowInstructionModalFromApproveShipmentRequestKey } from './storage-keys';
-import { ServerId, ShipmentStatusCode, TravelRequestType } from './types';
+import { NavigationService } from '../navigation/navigation.service';
+import { RequestedPartner, ShipmentDetails, emptyShipmentDetails, sameId } from '../state/details-records';
+import { HttpServiceFormObject } from '../state/http-service-form-object';
+import { SectionScroller } from '../state/section-scroller';
+import { ShowInstructionModalFromApproveShipmentRequestKey } from '../state/storage-keys';
+import { ServerId, ShipmentStatusCode, TravelRequestType } from '../state/types';
 
 /** The polls of the shipment details screen. */
 export type ShipmentPollName =

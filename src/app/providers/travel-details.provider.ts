@@ -5,12 +5,18 @@ import { LoadingService } from '../services/loading.service';
 import { ToastService } from '../services/toast.service';
 import { TravelerService } from '../services/traveler.service';
 import { HttpServiceError } from '../services/http/http-service-error';
-import { NavigationService } from '../shell/navigation.service';
-import { RequestedPartner, StatusOption, TravelDetails, emptyTravelDetails, sameId } from './details-records';
-import { HttpServiceFormObject } from './http-service-form-object';
-import { SectionScroller } from './section-scroller';
-import { ShowInstructionModalFromApproveTravelRequestKey } from './storage-keys';
-import { ServerId, TripStatusCode } from './types';
+import { NavigationService } from '../navigation/navigation.service';
+import {
+  RequestedPartner,
+  StatusOption,
+  TravelDetails,
+  emptyTravelDetails,
+  sameId,
+} from '../state/details-records';
+import { HttpServiceFormObject } from '../state/http-service-form-object';
+import { SectionScroller } from '../state/section-scroller';
+import { ShowInstructionModalFromApproveTravelRequestKey } from '../state/storage-keys';
+import { ServerId, TripStatusCode } from '../state/types';
 
 /** The scroll polls of the trip details screen. */
 export type TravelPollName = 'IntervalToGoToApproveOrReject' | 'IntervalToCheckUserCanScrollToCall';

@@ -5,11 +5,11 @@ import { ShipmentService } from '../services/shipment.service';
 import { ToastService } from '../services/toast.service';
 import { TravelerService } from '../services/traveler.service';
 import { LoadingLog } from '../services/loading.service.fake';
-import { HttpServiceFormObject } from './http-service-form-object';
+import { HttpServiceFormObject } from '../state/http-service-form-object';
 import { MyShipmentsAndMyTravelsProvider } from './my-shipments-and-my-travels.provider';
 import { FakeClientControls, fakeClient, recorder, serverFailure } from './providers-testing.fake';
 import { RandomSearchProvider } from './random-search.provider';
-import { SessionData } from './session-data';
+import { SessionData } from '../state/session-data';
 
 type Client = FakeClientControls;
 

@@ -7,10 +7,10 @@ import { ToastService } from '../services/toast.service';
 import { TravelerService } from '../services/traveler.service';
 import { HttpServiceError } from '../services/http/http-service-error';
 import { PagedReply } from '../services/http/replies';
-import { HttpServiceFormObject, RandomSearchFormObject } from './http-service-form-object';
-import { ListSegment, ShipmentListItem, TravelListItem } from './list-items';
-import { PagedList } from './paged-list';
-import { SessionData } from './session-data';
+import { HttpServiceFormObject, RandomSearchFormObject } from '../state/http-service-form-object';
+import { ListSegment, ShipmentListItem, TravelListItem } from '../state/list-items';
+import { PagedList } from '../state/paged-list';
+import { SessionData } from '../state/session-data';
 
 /**
  * The random feed of shipments and trips that the root feed screen shows, to users and to guests. The lists

@@ -1,9 +1,4 @@
-import { Injectable, inject } from '@angular/core';
-
-import { StoragePort } from '../platform/storage';
-import { LanguageService } from '../services/language.service';
-import { UserTokenKey } from '../state/storage-keys';
-import { ScreenName } from './screens';
+import { ScreenName } from './screen-name';
 
 /** One entry of a side menu. */
 export interface MenuEntry {
@@ -72,25 +67,3 @@ export const LOGGED_IN_ENTRIES: readonly MenuEntry[] = [
 ];
 /** The entries without a stored token. */
 export const GUEST_ENTRIES: readonly MenuEntry[] = [HOME, HOW_IT_WORKS, FAQS, SETTING];
-
-/** The side menus' entry lists, and switching the menus on and off. */
-@Injectable({ providedIn: 'root' })
-export class MenuItems {
-  private readonly storage = inject(StoragePort);
-  private readonly languageService = inject(LanguageService);
-
-  /** The list for a stored token, else the guest list. */
-  getAll(): readonly MenuEntry[] {
-    return this.storage.get(UserTokenKey) !== null ? LOGGED_IN_ENTRIES : GUEST_ENTRIES;
-  }
-
-  /** Disables both menus. */
-  DisableMenuToggle(): void {
-    this.languageService.DisableBothMenus();
-  }
-
-  /** Enables the menu of the stored language's side and disables the other. */
-  EnableMenuToggle(): void {
-    this.languageService.EnableMenuDebendOnLanguage();
-  }
-}

@@ -6,9 +6,9 @@ import { LoadingService } from '../services/loading.service';
 import { LoadingLog } from '../services/loading.service.fake';
 import { ToastService } from '../services/toast.service';
 import { TravelerService } from '../services/traveler.service';
-import { NavigationService } from '../shell/navigation.service';
-import { TravelDetails, emptyTravelDetails } from './details-records';
-import { HttpServiceFormObject } from './http-service-form-object';
+import { NavigationService } from '../navigation/navigation.service';
+import { TravelDetails, emptyTravelDetails } from '../state/details-records';
+import { HttpServiceFormObject } from '../state/http-service-form-object';
 import {
   FakeClientControls,
   FakeSectionScroller,
@@ -16,8 +16,8 @@ import {
   recorder,
   serverFailure,
 } from './providers-testing.fake';
-import { SectionScroller } from './section-scroller';
-import { ShowInstructionModalFromApproveTravelRequestKey } from './storage-keys';
+import { SectionScroller } from '../state/section-scroller';
+import { ShowInstructionModalFromApproveTravelRequestKey } from '../state/storage-keys';
 import { TravelDetailsProvider } from './travel-details.provider';
 
 let travelerService: FakeClientControls;

@@ -8,9 +8,9 @@ import { LoadingLog } from '../services/loading.service.fake';
 import { ShipmentService } from '../services/shipment.service';
 import { ToastService } from '../services/toast.service';
 import { UserService } from '../services/user.service';
-import { NavigationService } from '../shell/navigation.service';
-import { ShipmentDetails, emptyShipmentDetails } from './details-records';
-import { HttpServiceFormObject } from './http-service-form-object';
+import { NavigationService } from '../navigation/navigation.service';
+import { ShipmentDetails, emptyShipmentDetails } from '../state/details-records';
+import { HttpServiceFormObject } from '../state/http-service-form-object';
 import {
   FakeClientControls,
   FakeSectionScroller,
@@ -18,9 +18,9 @@ import {
   recorder,
   serverFailure,
 } from './providers-testing.fake';
-import { SectionScroller } from './section-scroller';
+import { SectionScroller } from '../state/section-scroller';
 import { ShipmentDetailsProvider } from './shipment-details.provider';
-import { ShowInstructionModalFromApproveShipmentRequestKey } from './storage-keys';
+import { ShowInstructionModalFromApproveShipmentRequestKey } from '../state/storage-keys';
 
 let shipmentService: FakeClientControls;
 let userService: FakeClientControls;

@@ -39,6 +39,7 @@ import { SessionData } from '../../state/session-data';
 import { ServerId } from '../../state/types';
 import { ShipmentFeedCard } from '../../widgets/feed-cards/shipment-feed-card';
 import { TravelFeedCard } from '../../widgets/feed-cards/travel-feed-card';
+import { ListWindow, ListWindowEnd } from '../../widgets/list-window/list-window';
 
 /** How `GoToPage` opens its target. */
 export type FeedNavigationKind = 'Push' | 'AddShipment' | 'AddTravel' | 'ShipmentDetails' | 'TravelDetails';
@@ -80,6 +81,7 @@ const REFRESH_COMPLETE_MS = 500;
     TranslatePipe,
     ShipmentFeedCard,
     TravelFeedCard,
+    ListWindowEnd,
   ],
 })
 export class RandomSearchPage {
@@ -93,6 +95,10 @@ export class RandomSearchPage {
   readonly menuItems = inject(MenuItems);
   readonly sessionData = SessionData;
   private readonly navigation = inject(NavigationService);
+
+  /** A server may send a page of any length: the cards render a screenful at a time. */
+  protected readonly shipmentWindow = new ListWindow();
+  protected readonly travelWindow = new ListWindow();
 
   private readonly fab = viewChild('fab', { read: ElementRef });
 
@@ -152,9 +158,19 @@ export class RandomSearchPage {
   }
 
   doInfinite(event: Event): void {
+    const scroll = event.target as HTMLIonInfiniteScrollElement;
+    // Cards of the page on hand still to render come before the next page.
+    const shipments = this.randomSearchProvider.SegmentSwitch === 'Shipments';
+    const window = shipments ? this.shipmentWindow : this.travelWindow;
+    const list = shipments
+      ? this.randomSearchProvider.SearchRandomShipmentsResult
+      : this.randomSearchProvider.SearchRandomTravelsResult;
+    if (window.hasHidden(list)) {
+      void scroll.complete().then(() => window.grow());
+      return;
+    }
     if (this.randomSearchProvider.SegmentSwitch === 'Shipments') this.NextShipmentsPage();
     else if (this.randomSearchProvider.SegmentSwitch === 'Travels') this.NextTravelsPage();
-    const scroll = event.target as HTMLIonInfiniteScrollElement;
     setTimeout(() => void scroll.complete(), INFINITE_SCROLL_COMPLETE_MS);
   }
 
@@ -219,6 +235,7 @@ export class RandomSearchPage {
     if (bodies === 'both' || loggedIn === true) forms.EmptyRandomSearchShipmentFormObject();
     if (bodies === 'both' || loggedIn === false) forms.EmptyOuterRandomSearchShipmentFormObject();
     this.randomSearchProvider.SearchRandomShipmentsResult = [];
+    this.shipmentWindow.reset();
     this.randomSearchProvider.SearchRandomShipments();
   }
 
@@ -229,6 +246,7 @@ export class RandomSearchPage {
     if (bodies === 'both' || loggedIn === true) forms.EmptyRandomSearchTripFormObject();
     if (bodies === 'both' || loggedIn === false) forms.EmptyOuterRandomSearchTripFormObject();
     this.randomSearchProvider.SearchRandomTravelsResult = [];
+    this.travelWindow.reset();
     this.randomSearchProvider.SearchRandomTravels();
   }
 

@@ -26,6 +26,7 @@ import { NavigationService } from '../../../navigation/navigation.service';
 import { HttpServiceFormObject } from '../../../state/http-service-form-object';
 import { SessionData } from '../../../state/session-data';
 import { PlaceCode, TextFlag } from '../../../state/types';
+import { ListWindow, ListWindowEnd } from '../../../widgets/list-window/list-window';
 import { PickerMode, applyPick, pickerMode } from './location-picks';
 import { LETTER_VARIANTS, entriesContaining, searchCities, variantOf } from './location-search';
 
@@ -58,6 +59,7 @@ const INFINITE_COMPLETE_MS = 1000;
     IonRadioGroup,
     IonSearchbar,
     IonToolbar,
+    ListWindowEnd,
   ],
 })
 export class LoacationModal implements OnInit, OnDestroy {
@@ -79,6 +81,8 @@ export class LoacationModal implements OnInit, OnDestroy {
   });
 
   protected mode: PickerMode = 'places';
+  /** Long lists (a governorate can hold hundreds of villages) render a screenful at a time. */
+  protected readonly listWindow = new ListWindow();
   /** Counts the restarting place loads, so that a reply for an older text is dropped. */
   private placeListRun = 0;
   private closing = false;
@@ -145,6 +149,7 @@ export class LoacationModal implements OnInit, OnDestroy {
     if (restart === 'True') {
       state.PageNumber = 1;
       this.placeListRun++;
+      this.listWindow.reset();
     }
     const run = this.placeListRun;
     this.requests.add(
@@ -181,6 +186,11 @@ export class LoacationModal implements OnInit, OnDestroy {
 
   doInfinite(event: Event): void {
     const scroll = event.target as HTMLIonInfiniteScrollElement | null;
+    // Places on hand still to render come before the next page.
+    if (this.listWindow.hasHidden(this.LocationPicklistObjects)) {
+      void (scroll?.complete() ?? Promise.resolve()).then(() => this.listWindow.grow());
+      return;
+    }
     const timer = setTimeout(() => {
       this.timers.delete(timer);
       void scroll?.complete();
@@ -240,6 +250,7 @@ export class LoacationModal implements OnInit, OnDestroy {
 
   /** The local search of the city list: the typed text and its one-letter variants. */
   SearchInListOfCities(text: string): void {
+    this.listWindow.reset();
     this.LocationPicklistObjects = searchCities(this.CitiesAndVillagesPicklistObjects, text);
   }
 

@@ -15,3 +15,20 @@ export function applyServicePolicy(domainUrl: string, doc: Document = document):
   meta.content = `connect-src 'self' ${origin}; img-src 'self' data: blob: ${origin}`;
   doc.head.appendChild(meta);
 }
+
+/** Opens the connection to the service's origin while the app is still starting, before its first call. */
+export function preconnectService(domainUrl: string, doc: Document = document): void {
+  let origin: string;
+  try {
+    origin = new URL(domainUrl).origin;
+  } catch {
+    return;
+  }
+  if (origin === doc.location?.origin) return;
+  const link = doc.createElement('link');
+  link.rel = 'preconnect';
+  link.href = origin;
+  // The calls carry no cookies: the connection is opened the same way, or it would not be reused.
+  link.crossOrigin = 'anonymous';
+  doc.head.appendChild(link);
+}

@@ -24,6 +24,11 @@ import {
 } from '../state/storage-keys';
 import { BackButtonRule } from './back-button';
 
+/** The first screen of a start: the splash screen without a stored token, the random feed with one. */
+export function firstScreenOf(storage: StoragePort): 'SplashPage' | 'RandomSearchPage' {
+  return storage.get(UserTokenKey) === null ? 'SplashPage' : 'RandomSearchPage';
+}
+
 /** The alert raised when the server says this version must be updated. */
 export function updateApplicationAlert(): AlertObject {
   return {
@@ -151,7 +156,7 @@ export class StartUp {
 
   /** The splash screen without a stored token, the random feed with one (and then the session validation). */
   ChangeRootPage(): void {
-    if (this.storage.get(UserTokenKey) === null) {
+    if (firstScreenOf(this.storage) === 'SplashPage') {
       this.menuItems.DisableMenuToggle();
       this.rootPage = 'SplashPage';
       SessionData.UserIsLoggedIn = false;

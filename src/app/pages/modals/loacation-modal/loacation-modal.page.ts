@@ -32,6 +32,8 @@ import { LETTER_VARIANTS, entriesContaining, searchCities, variantOf } from './l
 
 /** The size of one page of the place list. */
 const PLACE_PAGE_SIZE = 10;
+/** Places rendered at a time: the pop-up shows about fifteen. */
+const PLACE_WINDOW = 20;
 /** The spinner of the place list's infinite scroll stops this long after each scroll event. */
 const INFINITE_COMPLETE_MS = 1000;
 
@@ -82,7 +84,7 @@ export class LoacationModal implements OnInit, OnDestroy {
 
   protected mode: PickerMode = 'places';
   /** Long lists (a governorate can hold hundreds of villages) render a screenful at a time. */
-  protected readonly listWindow = new ListWindow();
+  protected readonly listWindow = new ListWindow(PLACE_WINDOW);
   /** Counts the restarting place loads, so that a reply for an older text is dropped. */
   private placeListRun = 0;
   private closing = false;

@@ -6,7 +6,7 @@ import { StatusBarPort } from '../platform/status-bar.port';
 import { StoragePort } from '../platform/storage';
 import { NavigationService } from '../navigation/navigation.service';
 import { ScreenName } from '../navigation/screen-name';
-import { AlertObject } from '../services/alert-object';
+import { updateApplicationAlert } from '../services/alert-handlers';
 import { CachedService } from '../services/cached.service';
 import { HttpServiceError } from '../services/http/http-service-error';
 import { LanguageService } from '../services/language.service';
@@ -27,25 +27,6 @@ import { BackButtonRule } from './back-button';
 /** The first screen of a start: the splash screen without a stored token, the random feed with one. */
 export function firstScreenOf(storage: StoragePort): 'SplashPage' | 'RandomSearchPage' {
   return storage.get(UserTokenKey) === null ? 'SplashPage' : 'RandomSearchPage';
-}
-
-/** The alert raised when the server says this version must be updated. */
-export function updateApplicationAlert(): AlertObject {
-  return {
-    AlertType: 'AlertForTwoButtonsWithOneRoleCancel',
-    AlertData: {
-      ArabicMessage: 'يوجد تحديث جديد للتطبيق',
-      EnglishMessage: 'There is a new update for Application',
-      Arabic1Button: 'تحديث التطبيق',
-      English1Button: 'Update Application',
-      Arabic2Button: 'الخروج',
-      English2Button: 'Exit',
-    },
-    HandlerData: {
-      HandlerName: { FirstButton: 'UpdateApplication', SecondButton: 'ExitApplication' },
-      HandlerData: { FirstButton: null, SecondButton: null },
-    },
-  };
 }
 
 /**

@@ -18,6 +18,7 @@ if (process.env.BENCH_SKIP_BUILD !== '1') {
     const build = spawnSync('npx', ['ng', ...args], { stdio: ['ignore', 'ignore', 'inherit'] });
     if (build.status !== 0) process.exit(1);
   }
+  spawnSync('node', ['scripts/preload-initial.mjs', 'dist/app'], { stdio: 'inherit' });
 }
 
 const sizes = { shipments: 10, travels: 10, cities: LIST };

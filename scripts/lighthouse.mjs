@@ -1,8 +1,9 @@
 // An outside judge beside the bench: Lighthouse (pinned; its next major needs a newer Node), mobile preset,
 // median of 3, on the app's first start, the signed-in feed (session seeded, local double of the service)
-// and the blank Ionic page. It drives Debian's Chromium through its debugging port.
+// and the blank Ionic page. It drives Debian's Chromium through its debugging port; the reports stay in
+// reports/lighthouse/.
 import { spawn, spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
@@ -67,13 +68,20 @@ async function seedSession() {
   }
 }
 
-function lighthouse(url, keepStorage) {
-  const out = join(profile, 'report.json');
+/** Runs a command without blocking this process, whose servers must keep answering meanwhile. */
+function run(cmd, args) {
+  return new Promise((resolve) => {
+    const child = spawn(cmd, args, { stdio: ['ignore', 'ignore', 'inherit'] });
+    child.on('exit', (code) => resolve(code));
+  });
+}
+
+async function lighthouse(url, keepStorage, name) {
+  const out = join('reports', 'lighthouse', `${name}.json`);
   const args = ['-y', LIGHTHOUSE, url, `--port=${DEBUG_PORT}`, '--only-categories=performance'];
   args.push('--output=json', `--output-path=${out}`, '--quiet');
   if (keepStorage) args.push('--disable-storage-reset');
-  const run = spawnSync('npx', args, { stdio: ['ignore', 'ignore', 'inherit'] });
-  if (run.status !== 0) throw new Error(`lighthouse failed on ${url}`);
+  if ((await run('npx', args)) !== 0) throw new Error(`lighthouse failed on ${url}`);
   const report = JSON.parse(readFileSync(out, 'utf8'));
   const audit = (id) => report.audits[id]?.numericValue ?? NaN;
   return {
@@ -85,18 +93,22 @@ function lighthouse(url, keepStorage) {
 }
 
 const targets = [
-  ['app, first start', origin(0), false],
-  ['app, signed-in feed', origin(1), true],
-  ['blank Ionic page', origin(2), false],
+  ['app, first start', origin(0), false, 'first-start'],
+  ['app, signed-in feed', origin(1), true, 'signed-in-feed'],
+  ['blank Ionic page', origin(2), false, 'blank'],
 ];
+mkdirSync(join('reports', 'lighthouse'), { recursive: true });
+// LIGHTHOUSE_ONLY=signed-in-feed (or first-start, blank) measures one target.
+const only = process.env.LIGHTHOUSE_ONLY;
 const results = [];
 try {
   await new Promise((r) => setTimeout(r, 1500));
-  for (const [label, url, signedIn] of targets) {
+  for (const [label, url, signedIn, key] of targets) {
+    if (only && only !== key) continue;
     const runs = [];
     for (let i = 0; i < RUNS; i++) {
       if (signedIn) await seedSession();
-      runs.push(lighthouse(url, signedIn));
+      runs.push(await lighthouse(url, signedIn, `${key}-${i + 1}`));
     }
     runs.sort((a, b) => a.score - b.score);
     results.push([label, runs[Math.floor(runs.length / 2)], runs.map((r) => r.score)]);

@@ -147,7 +147,7 @@ export function png(width = 120, height = 80): Buffer {
 export async function attachPhoto(page: Page, screen: Locator, name = 'parcel.png'): Promise<void> {
   await screen.locator('ion-button.upload-photo').click();
   const sheet = page.locator('ion-action-sheet');
-  await expect(sheet.and(page.locator('[data-presented]'))).toBeVisible();
+  await expect(sheet.locator('button.photo-entry-AttachPhoto')).toBeVisible();
   const chooser = page.waitForEvent('filechooser');
   await sheet.locator('button.photo-entry-AttachPhoto').click();
   await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: png() });

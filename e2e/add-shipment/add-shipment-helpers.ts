@@ -1,5 +1,7 @@
 // Shared steps and data of the shipment form's browser tests.
 import { Locator, Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { deflateSync } from 'node:zlib';
 
 import { FakeApi, expect, topPage } from '../fixtures';
@@ -156,4 +158,17 @@ export async function attachPhoto(page: Page, screen: Locator, name = 'parcel.pn
   await crop.locator('ion-button.crop-confirm').click();
   await expect(crop).toHaveCount(0);
   await expect(screen.locator('img.thumbnail')).toHaveAttribute('src', /^blob:/);
+}
+
+/** The app's translation table of a language. */
+export function table(language: Language): Record<string, string> {
+  const file = join(__dirname, '..', '..', 'public', 'assets', 'i18n', `${language}.json`);
+  return JSON.parse(readFileSync(file, 'utf8'));
+}
+
+/** The form filled so that every save button is enabled. */
+export async function fillValidForm(api: FakeApi, screen: Locator): Promise<void> {
+  await fillRequired(screen);
+  await pickPlace(screen, 'to', 1);
+  await expect(saveButton(screen)).not.toHaveAttribute('disabled', /.*/);
 }

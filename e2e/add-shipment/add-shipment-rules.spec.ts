@@ -56,7 +56,14 @@ const VALID: Record<string, string> = {
   'notes-field': '',
 };
 
-const HINTS = ['MinLenght5', 'MaxLenght30', 'Max9999Price', 'OnlyEnglishNumbers', 'Max9999Weight', 'MaxLenght200'];
+const HINTS = [
+  'MinLenght5',
+  'MaxLenght30',
+  'Max9999Price',
+  'OnlyEnglishNumbers',
+  'Max9999Weight',
+  'MaxLenght200',
+];
 
 for (const language of LANGUAGES) {
   const t = table(language);
@@ -78,13 +85,23 @@ for (const language of LANGUAGES) {
         if (hint) {
           await expect(shown, `${name} ${JSON.stringify(value)}`).toHaveText([t[hint]]);
           await expect(shown).toHaveClass(
-            hint === 'MaxLenght200' || hint === 'CanNotWriteNumber' ? /validationHint3/ : new RegExp(t['validationHint']),
+            hint === 'MaxLenght200' || hint === 'CanNotWriteNumber'
+              ? /validationHint3/
+              : new RegExp(t['validationHint']),
           );
         } else {
           await expect(shown, `${name} ${JSON.stringify(value)}`).toHaveCount(0);
         }
-        if (savable) await expect(saveButton(screen), `${name} ${JSON.stringify(value)}`).not.toHaveAttribute('disabled', /.*/);
-        else await expect(saveButton(screen), `${name} ${JSON.stringify(value)}`).toHaveAttribute('disabled', /.*/);
+        if (savable)
+          await expect(saveButton(screen), `${name} ${JSON.stringify(value)}`).not.toHaveAttribute(
+            'disabled',
+            /.*/,
+          );
+        else
+          await expect(saveButton(screen), `${name} ${JSON.stringify(value)}`).toHaveAttribute(
+            'disabled',
+            /.*/,
+          );
         await input.fill(VALID[name]);
         await input.blur();
       }
@@ -181,10 +198,13 @@ for (const language of LANGUAGES) {
       await expect(modal).toHaveCount(0);
       await expect(field(screen, 'to-place')).toHaveValue('');
       await expect(saveButton(screen)).toHaveAttribute('disabled', /.*/);
-
     });
 
-    test('a profile-city reply after the user picked an origin leaves that origin', async ({ api, openApp, page }) => {
+    test('a profile-city reply after the user picked an origin leaves that origin', async ({
+      api,
+      openApp,
+      page,
+    }) => {
       answerPlaces(api, language);
       const city = language === 'Arabic' ? 'مدينة نصر' : 'Nasr City';
       const screen = await openShipmentForm(api, openApp, page, language, {

@@ -2,8 +2,8 @@
 // and picks. How fast they show is measured by `npm run bench`, not here.
 import { Locator } from '@playwright/test';
 
-import { expect, test, topPage } from './fixtures';
-import { LANGUAGES, SHIPMENTS, body, cards, openSignedIn, shipmentsReply } from './feed-helpers';
+import { expect, test, topPage } from '../fixtures';
+import { LANGUAGES, SHIPMENTS, body, cards, openSignedIn, shipmentsReply } from '../support/feed-helpers';
 import {
   CITIES,
   GOVERNORATES,
@@ -11,7 +11,7 @@ import {
   enterAsGuest,
   openPickerFrom,
   openSearchShipment,
-} from './search-helpers';
+} from '../support/search-helpers';
 
 /** Scrolls `content` to its end until `rows` counts `count`, as a reader would. */
 async function scrollUntil(content: Locator, rows: Locator, count: number): Promise<void> {

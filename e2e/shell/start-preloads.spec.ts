@@ -1,8 +1,8 @@
 // The first screen's needs are asked for from index.html at once; each is fetched once and used by the app.
 import { Page } from '@playwright/test';
 
-import { API_BASE, expect, test, topPage } from './fixtures';
-import { LANGUAGES, openSignedIn } from './feed-helpers';
+import { API_BASE, expect, test, topPage } from '../fixtures';
+import { LANGUAGES, openSignedIn } from '../support/feed-helpers';
 
 /** Counts the requests for the app's own files by path (settings, tables, pictures, scripts). */
 function countRequests(page: Page): Map<string, number> {

@@ -2,10 +2,12 @@
 // serves both, and loads each in turn in headless Chromium under a 4x CPU slowdown. Absolute times on
 // these machines are noise: the ratio of the two medians, taken in the same run, is the figure of record.
 import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 
 import { initialSize, kb } from './bench/sizes.mjs';
-import { SESSION_TOKEN, makeDouble, serve } from './bench/server.mjs';
+import { CHROMIUM_ARGS, SESSION_TOKEN, makeDouble, serve } from './bench/server.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const BASE_PORT = Number(process.env.BENCH_PORT ?? 6100);
@@ -31,15 +33,8 @@ const origin = (i) => `http://127.0.0.1:${BASE_PORT + i}`;
 
 const browser = await chromium.launch({
   executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-  args: [
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--no-first-run',
-    '--disable-quic',
-    // No outside host resolves: the real service fails at once, without intercepting any request.
-    '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
-  ],
+  // The real service fails at once, without intercepting any request.
+  args: CHROMIUM_ARGS,
 });
 
 /** A fresh page (empty cache and storage) under the slowdown, with `seed` in its localStorage. */
@@ -148,13 +143,8 @@ const median = (xs) => {
 };
 const ms = (n) => `${Math.round(n)} ms`;
 const blank = median(cases.blank);
-const app = initialSize(APP);
-const base = initialSize(BLANK);
 
 console.log(`\nside by side, ${RUNS} runs each, 4x CPU slowdown (app | blank Ionic page | ratio)`);
-console.log(`initial bundle raw:      ${kb(app.raw)} | ${kb(base.raw)} | ${(app.raw / base.raw).toFixed(2)}`);
-console.log(`initial bundle gzip:     ${kb(app.gzip)} | ${kb(base.gzip)} | ${(app.gzip / base.gzip).toFixed(2)}`);
-console.log(`lazy chunks:             ${kb(app.lazy.raw)} raw, ${kb(app.lazy.gzip)} gzip (${app.lazy.files} files)`);
 for (const [label, key] of [
   ['first start, splash:   ', 'splash'],
   ['signed in, feed cards: ', 'feed'],
@@ -164,3 +154,12 @@ for (const [label, key] of [
 }
 console.log(`city list of ${LIST} opens:   ${ms(median(cases.cities))} (tap to painted list)`);
 console.log(`feed page of ${LIST} cards:   ${ms(median(cases.cards))} (tap to painted cards)`);
+if (existsSync(join(APP, 'stats.json')) && existsSync(join(BLANK, 'stats.json'))) {
+  const app = initialSize(APP);
+  const base = initialSize(BLANK);
+  console.log(`initial bundle raw:      ${kb(app.raw)} | ${kb(base.raw)} | ${(app.raw / base.raw).toFixed(2)}`);
+  console.log(`initial bundle gzip:     ${kb(app.gzip)} | ${kb(base.gzip)} | ${(app.gzip / base.gzip).toFixed(2)}`);
+  console.log(`lazy chunks:             ${kb(app.lazy.raw)} raw, ${kb(app.lazy.gzip)} gzip (${app.lazy.files} files)`);
+} else {
+  console.log('sizes: no stats.json beside the builds (run without BENCH_SKIP_BUILD)');
+}

@@ -8,7 +8,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 
-import { SESSION_TOKEN, makeDouble, serve } from './bench/server.mjs';
+import { CHROMIUM_ARGS, SESSION_TOKEN, makeDouble, serve } from './bench/server.mjs';
 
 const RUNS = Number(process.env.LIGHTHOUSE_RUNS ?? 3);
 const BASE_PORT = Number(process.env.BENCH_PORT ?? 6100) + 10;
@@ -37,13 +37,7 @@ const browser = spawn(
     `--remote-debugging-port=${DEBUG_PORT}`,
     `--user-data-dir=${profile}`,
     '--no-sandbox',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--no-first-run',
-    '--disable-quic',
-    // No outside host resolves: the real service is out of reach, as on these machines.
-    '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
+    ...CHROMIUM_ARGS,
     'about:blank',
   ],
   { stdio: 'ignore', detached: true },

@@ -17,6 +17,15 @@ const TYPES = {
   '.woff': 'font/woff',
   '.ico': 'image/x-icon',
 };
+/** Chromium's flags for this closed network; no outside host resolves, so the real service fails at once. */
+export const CHROMIUM_ARGS = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--disable-quic',
+  '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
+];
 const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg']);
 
 /** Places and feed items of the double; `n` makes each one distinct. */

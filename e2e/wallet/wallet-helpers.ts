@@ -82,6 +82,9 @@ export async function openFromMenu(page: Page, label: string): Promise<void> {
   await expect(entry).toBeInViewport();
   await entry.click();
   await expect(stack).toHaveCount(before + 1);
+  // The menu has closed and taken its backdrop away.
+  await expect(page.locator('ion-menu.show-menu')).toHaveCount(0);
+  await expect(page.locator('ion-nav#rootNav')).not.toHaveClass(/menu-content-open/);
 }
 
 /** Rows of the history on top. */

@@ -111,7 +111,6 @@ export class PaymentPage implements OnDestroy {
       await this.navigation.pop();
       return;
     }
-    SessionData.CanExitApplication = false;
     await this.navigation.setRoot('RandomSearchPage');
   }
 

@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 
 import { expect, pressBackButton, test, topPage } from '../fixtures';
-import { LANGUAGES, Language, openAsGuest, openSignedIn } from '../feed-helpers';
+import { LANGUAGES, openAsGuest, openSignedIn } from '../feed-helpers';
 import { expectNoSeriousA11yViolations } from '../support/axe';
 import { openFromMenu } from '../wallet/wallet-helpers';
 

@@ -8,6 +8,7 @@ import { NavigationService } from '../../navigation/navigation.service';
 import { HttpServiceError } from '../../services/http/http-service-error';
 import { PaymentService } from '../../services/payment.service';
 import { ToastService } from '../../services/toast.service';
+import { APP_TEXTS, bilingual } from '../../state/app-texts';
 import { HttpServiceFormObject } from '../../state/http-service-form-object';
 import { SessionData } from '../../state/session-data';
 import { PicklistItem } from '../../state/types';
@@ -92,10 +93,7 @@ export class PaymentPage implements OnDestroy {
     this.requests.add(
       this.paymentService.AddCashPayment().subscribe({
         next: () => {
-          void this.toastService.DefaultSuccessToast(
-            'لقد تم إرسال الطلب بنجاح',
-            'The request has been successfully sent',
-          );
+          void this.toastService.DefaultSuccessToast(...bilingual(APP_TEXTS.PaymentSent));
           this.httpServiceFormObject.EmptyAddCashPaymentFormObject();
           SessionData.GetMyPaymentDetails = true;
           void this.leave();

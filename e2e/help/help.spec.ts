@@ -62,12 +62,11 @@ test.describe('how it works', () => {
     const forward = language === 'Arabic' ? 'right' : 'left';
     const backward = language === 'Arabic' ? 'left' : 'right';
 
-    test(`four slides in the reading direction, stopping at both ends (${language})`, async ({
+    test(`four slides of the shipper and the traveller with a pager (${language})`, async ({
       api,
       openApp,
       page,
     }) => {
-      await page.clock.install();
       await openSignedIn(page, api, openApp, language);
       await openFromMenu(page, t.howItWorks);
       const screen = topPage(page);
@@ -83,6 +82,18 @@ test.describe('how it works', () => {
       expect(await paragraph.evaluate((p) => p.textContent?.includes('\n'))).toBe(true);
       await page.screenshot({ path: `/tmp/how-it-works-${tag}.png` });
       await expectNoSeriousA11yViolations(page, `how it works (${language})`);
+    });
+
+    test(`the slides move in the reading direction and stop at both ends (${language})`, async ({
+      api,
+      openApp,
+      page,
+    }) => {
+      await page.clock.install();
+      await openSignedIn(page, api, openApp, language);
+      await openFromMenu(page, t.howItWorks);
+      const screen = topPage(page);
+      await expect(slider(page).locator('.swiper-pagination-bullet')).toHaveCount(4);
 
       // No automatic advance.
       await page.clock.runFor(20000);

@@ -1,5 +1,5 @@
 import { expect, test, topPage } from '../fixtures';
-import { openSignedIn } from '../feed-helpers';
+import { openSignedIn } from '../support/feed-helpers';
 import { ADD_PAYMENT, CASH_NUMBERS } from '../wallet/wallet-helpers';
 
 // The reminder to pay makes the cash payment form the root of the stack (no built screen leads there yet).

@@ -1,7 +1,8 @@
 import { Page } from '@playwright/test';
 
 import { expect, pressBackButton, test, topPage } from '../fixtures';
-import { LANGUAGES, openAsGuest, openSignedIn } from '../feed-helpers';
+import { openAsGuest, openSignedIn } from '../support/feed-helpers';
+import { LANGUAGES } from '../support/languages';
 import { expectNoSeriousA11yViolations } from '../support/axe';
 import { openFromMenu } from '../wallet/wallet-helpers';
 

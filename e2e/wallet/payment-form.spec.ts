@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 
 import { expect, pressBackButton, test, topPage } from '../fixtures';
-import { LANGUAGES, Language } from '../feed-helpers';
+import { LANGUAGES, type Language } from '../support/languages';
 import { expectNoSeriousA11yViolations } from '../support/axe';
 import {
   ADD_PAYMENT,

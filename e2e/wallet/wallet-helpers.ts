@@ -2,7 +2,8 @@
 import { Page } from '@playwright/test';
 
 import { FakeApi, Json, Reply, expect, topPage } from '../fixtures';
-import { Language, OpenApp, openSignedIn } from '../feed-helpers';
+import { OpenApp, openSignedIn } from '../support/feed-helpers';
+import type { Language } from '../support/languages';
 
 export const WALLET = '/financeservices/wallet';
 export const HISTORY = '/paymentservices/cashpayment';

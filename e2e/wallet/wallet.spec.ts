@@ -1,5 +1,5 @@
 import { pressBackButton, expect, test, topPage } from '../fixtures';
-import { LANGUAGES } from '../feed-helpers';
+import { LANGUAGES } from '../support/languages';
 import { expectNoSeriousA11yViolations } from '../support/axe';
 import {
   HISTORY,

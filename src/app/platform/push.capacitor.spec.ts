@@ -1,7 +1,8 @@
 import { NgZone } from '@angular/core';
 import type { PushNotificationsPlugin } from '@capacitor/push-notifications';
 
-import { CapacitorPush, NativePost } from './push.capacitor';
+import { CapacitorPush } from './push.capacitor';
+import { NativePost, registerWithService } from './push-registration';
 import { PushNotice } from './push.port';
 
 const APP_ID = '3f2b8c1e-9a4d-4e6f-8b7a-1c2d3e4f5a6b';
@@ -50,18 +51,16 @@ function setUp(reply: Awaited<ReturnType<NativePost>> | Error = { status: 200, d
       loads++;
       return plugin as unknown as PushNotificationsPlugin;
     },
-    post,
+    (address, appId, token) => registerWithService(address, appId, token, 'android', post),
   );
   return { push, plugin, posts, loads: () => loads };
 }
 
 describe('CapacitorPush', () => {
   beforeEach(() => {
-    (globalThis as { Capacitor?: unknown }).Capacitor = { getPlatform: () => 'android' };
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   });
   afterEach(() => {
-    delete (globalThis as { Capacitor?: unknown }).Capacitor;
     vi.restoreAllMocks();
   });
 

@@ -5,29 +5,15 @@ import { Listeners, Unsubscribe } from './listeners';
 import { platformName } from './native';
 import { PushNotice, PushPort, PushServiceChoice } from './push.port';
 
-/** A JSON POST made by the native layer (outside the web view's content policy); its status and parsed body. */
-export type NativePost = (
-  url: string,
-  body: Record<string, unknown>,
-) => Promise<{ status: number; data: unknown }>;
-
-/** How long the push service may take to register the device. */
-const REGISTRATION_TIMEOUT_MS = 30000;
+/** Registers a messaging token with a push service: the service's id of the device, or null. */
+export type PushRegistrar = (address: string, appId: string, token: string) => Promise<string | null>;
 
 const loadPlugin = async (): Promise<PushNotificationsPlugin> =>
   (await import('@capacitor/push-notifications')).PushNotifications;
 
-const nativePost: NativePost = async (url, data) => {
-  const { CapacitorHttp } = await import('@capacitor/core');
-  const reply = await CapacitorHttp.post({
-    url,
-    data,
-    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-    connectTimeout: REGISTRATION_TIMEOUT_MS,
-    readTimeout: REGISTRATION_TIMEOUT_MS,
-  });
-  return { status: reply.status, data: reply.data };
-};
+// Loaded only on a device that has a push service to register with.
+const registerLazily: PushRegistrar = async (address, appId, token) =>
+  (await import('./push-registration')).registerWithService(address, appId, token, platformName());
 
 /**
  * The device's push plugin. The platform's messaging hands the device a token; with the push service "platform"
@@ -43,7 +29,7 @@ export class CapacitorPush extends PushPort {
   constructor(
     private readonly zone: NgZone,
     private readonly plugin: () => Promise<PushNotificationsPlugin> = loadPlugin,
-    private readonly post: NativePost = nativePost,
+    private readonly registrar: PushRegistrar = registerLazily,
   ) {
     super();
   }
@@ -84,23 +70,11 @@ export class CapacitorPush extends PushPort {
       await push.register();
       const messagingToken = await token;
       if (messagingToken === null || service === 'platform') return messagingToken;
-      return await this.registerWithService(service, appId, messagingToken);
+      return await this.registrar(service, appId, messagingToken);
     } catch {
       console.warn('Push notifications could not be started.');
       return null;
     }
-  }
-
-  /** Registers the device's messaging token with the push service; its id of the device, or null. */
-  private async registerWithService(address: string, appId: string, token: string): Promise<string | null> {
-    const reply = await this.post(address, { appId, platform: platformName(), token });
-    const id =
-      reply.status >= 200 && reply.status < 300 && typeof reply.data === 'object' && reply.data !== null
-        ? (reply.data as Record<string, unknown>)['id']
-        : null;
-    if (typeof id === 'string' && id.trim() !== '') return id;
-    console.warn('The push service did not register this device.');
-    return null;
   }
 }
 

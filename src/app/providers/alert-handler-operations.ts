@@ -4,63 +4,32 @@ import { Observable } from 'rxjs';
 import { AppPort } from '../platform/app.port';
 import { StoragePort } from '../platform/storage';
 import { UrlOpenerPort } from '../platform/url-opener.port';
-import { MenuItems } from './menu-items';
+import { MenuItems } from '../services/menu-items';
 import { NavigationService } from '../navigation/navigation.service';
 import { ApplicationConfig } from '../state/application-config';
 import { HttpServiceFormObject } from '../state/http-service-form-object';
-import { MyShipmentsAndMyTravelsProvider } from '../providers/my-shipments-and-my-travels.provider';
-import { RandomSearchProvider } from '../providers/random-search.provider';
+import { MyShipmentsAndMyTravelsProvider } from './my-shipments-and-my-travels.provider';
+import { RandomSearchProvider } from './random-search.provider';
 import { SessionData } from '../state/session-data';
-import { ShipmentDetailsProvider } from '../providers/shipment-details.provider';
+import { ShipmentDetailsProvider } from './shipment-details.provider';
 import {
   ShowInstructionModalFromApproveShipmentRequestKey,
   ShowInstructionModalFromApproveTravelRequestKey,
 } from '../state/storage-keys';
-import { TravelDetailsProvider } from '../providers/travel-details.provider';
+import { TravelDetailsProvider } from './travel-details.provider';
 import { Amount, PicklistItem, ServerId, ShipmentStatusCode, TravelRequestType } from '../state/types';
-import { AlertService } from './alert.service';
-import { AuthenticationService } from './authentication.service';
-import { CachedService } from './cached.service';
-import { HttpServiceError } from './http/http-service-error';
-import { LanguageService } from './language.service';
-import { LoadingService } from './loading.service';
-import { LocationService } from './location.service';
-import { LogOutService } from './logout.service';
-import { ShipmentService } from './shipment.service';
-import { ToastService } from './toast.service';
-import { TravelerService } from './traveler.service';
-
-/** What the approval alert of a shipment hands its first button. */
-export interface ShipmentAnswerData {
-  ShipmentId: ServerId;
-  Response: boolean;
-  traveltype: TravelRequestType;
-  PartnerId: ServerId;
-}
-
-/** What the approval alert of a trip hands its first button. */
-export interface TravelAnswerData {
-  TravelId: ServerId;
-  Response: boolean;
-  PartnerId: ServerId;
-}
-
-/** What the pick-up and delivery confirmations hand their first button. */
-export interface ShipmentStatusData {
-  shipmentId: ServerId;
-  Status: ShipmentStatusCode;
-  IsOwner: boolean | null;
-  partenerId?: ServerId | null;
-  partnerImage?: string | null;
-  partnerName?: string | null;
-}
-
-/** What the negotiated trip request hands its first button. */
-export interface TravelNegotiationData {
-  TravelType: TravelRequestType;
-  ShipmentId: ServerId;
-  TravelId: ServerId;
-}
+import { TravelNegotiationData, updateApplicationAlert } from '../services/alert-handlers';
+import { AlertService } from '../services/alert.service';
+import { AuthenticationService } from '../services/authentication.service';
+import { CachedService } from '../services/cached.service';
+import { HttpServiceError } from '../services/http/http-service-error';
+import { LanguageService } from '../services/language.service';
+import { LoadingService } from '../services/loading.service';
+import { LocationService } from '../services/location.service';
+import { LogOutService } from '../services/logout.service';
+import { ShipmentService } from '../services/shipment.service';
+import { ToastService } from '../services/toast.service';
+import { TravelerService } from '../services/traveler.service';
 
 /**
  * What the buttons of the alerts do: the server calls, their toasts, the refreshes of the details providers,
@@ -164,21 +133,7 @@ export class AlertHandlerOperations {
   /** Opens the store page and raises the update alert again: the only way past it is to leave the app. */
   UpdateApplication(): void {
     void this.urlOpener.openStorePage(ApplicationConfig.ApplicationRatingUrl);
-    void this.alertService.Alert({
-      AlertType: 'AlertForTwoButtonsWithOneRoleCancel',
-      AlertData: {
-        ArabicMessage: 'يوجد تحديث جديد للتطبيق',
-        EnglishMessage: 'There is a new update for Application',
-        Arabic1Button: 'تحديث التطبيق',
-        English1Button: 'Update Application',
-        Arabic2Button: 'الخروج',
-        English2Button: 'Exit',
-      },
-      HandlerData: {
-        HandlerName: { FirstButton: 'UpdateApplication', SecondButton: 'ExitApplication' },
-        HandlerData: { FirstButton: null, SecondButton: null },
-      },
-    });
+    void this.alertService.Alert(updateApplicationAlert());
   }
 
   ExitApplication(): void {

@@ -52,7 +52,7 @@ export class AlertHandlerOperations {
   private readonly logOutService = inject(LogOutService);
   private readonly httpServiceFormObject = inject(HttpServiceFormObject);
   private readonly shipmentDetailsProvider = inject(ShipmentDetailsProvider);
-  private readonly TravelDetailsProvider = inject(TravelDetailsProvider);
+  private readonly travelDetailsProvider = inject(TravelDetailsProvider);
   private readonly myShipmentsAndMyTravelsProvider = inject(MyShipmentsAndMyTravelsProvider);
   private readonly randomSearchProvider = inject(RandomSearchProvider);
   private readonly storage = inject(StoragePort);
@@ -313,7 +313,7 @@ export class AlertHandlerOperations {
   }
 
   private refreshTravel(): void {
-    this.TravelDetailsProvider.GetTravelDetails(false, false);
+    this.travelDetailsProvider.GetTravelDetails(false, false);
   }
 
   /** A call under the overlay: on success `done`, on failure the error toast. */

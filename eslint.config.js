@@ -46,7 +46,7 @@ module.exports = tseslint.config(
       // PascalCase.
       '@typescript-eslint/naming-convention': [
         'error',
-        { selector: 'property', modifiers: ['private'], format: ['camelCase'] },
+        { selector: 'property', modifiers: ['private'], format: ['camelCase', 'PascalCase'] },
         { selector: ['method', 'accessor'], modifiers: ['private'], format: ['camelCase', 'PascalCase'] },
         {
           selector: 'variable',

@@ -93,6 +93,11 @@ export const APP_TEXTS = {
     Arabic: 'لقد تم التفاوض على الرحلة بنجاح',
     English: 'The travel was successfully negotiated',
   },
+  // Wallet and cash payments
+  PaymentSent: {
+    Arabic: 'لقد تم إرسال الطلب بنجاح',
+    English: 'The request has been successfully sent',
+  },
 } as const satisfies Record<string, AppText>;
 
 export type AppTextName = keyof typeof APP_TEXTS;

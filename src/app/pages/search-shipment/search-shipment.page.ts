@@ -243,7 +243,7 @@ export class SearchShipmentPage implements OnDestroy {
 
   GoToUserProfile(userId: ServerId, isOnDeal: boolean): void {
     if (SessionData.UserConnection === 'NotConnected') {
-      void this.toastService.DefaultInfoToast('لا يوجد اتصال', 'No connection');
+      void this.toastService.NoConnectionToast();
     } else if (SessionData.UserIsLoggedIn === true) {
       void this.navigation.push('ShowProfilePage', { PartnerId: userId, IsOnDeal: isOnDeal });
     } else {

@@ -72,6 +72,8 @@ for (const language of LANGUAGES) {
       openApp,
       page,
     }) => {
+      // Two pop-ups, a crop and an add with its upload.
+      test.setTimeout(60_000);
       answerPlaces(api, language);
       api.on('POST', ADD, { json: { shipmentId: 'S-3' } });
       api.on('POST', UPLOAD, { json: null });

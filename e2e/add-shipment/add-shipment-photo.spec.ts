@@ -67,6 +67,36 @@ for (const language of LANGUAGES) {
   const words = table(language);
 
   test.describe(`shipment form photo viewer and Continue (${language})`, () => {
+    test('a new photo after a failed upload belongs to a new shipment: the next press adds again', async ({
+      api,
+      openApp,
+      page,
+    }) => {
+      test.setTimeout(60_000);
+      answerPlaces(api, language);
+      api.on('POST', ADD, { json: { shipmentId: 'S-1' } });
+      api.on('POST', UPLOAD, { status: 500, json: { errorCode: '2011', message: 'upload failed' } });
+      const screen = await openShipmentForm(api, openApp, page, language);
+      await fillRequired(screen);
+      await pickPlace(screen, 'to', 1);
+      await attachPhoto(page, screen);
+      await saveButton(screen).click();
+      await answerQuestion(page, t.continue);
+      await api.waitFor('POST', UPLOAD, 1);
+      await expect(lastToast(page)).toHaveText(t.uploadFailed);
+
+      await attachPhoto(page, screen, 'other.png');
+      api.on('POST', ADD, { json: { shipmentId: 'S-2' } });
+      api.on('POST', UPLOAD, { json: null });
+      await saveButton(screen, 'save-add-continue').click();
+      await api.waitFor('POST', ADD, 2);
+      const uploads = await api.waitFor('POST', UPLOAD, 2);
+      expect(uploads[1].query).toEqual([
+        ['shipmentid', 'S-2'],
+        ['ext', 'png'],
+      ]);
+    });
+
     test('"View photo" shows the placeholder, then the new photo; Continue with a photo clears it after the upload', async ({
       api,
       openApp,

@@ -52,7 +52,7 @@ export class AlertHandlerOperations {
   private readonly logOutService = inject(LogOutService);
   private readonly httpServiceFormObject = inject(HttpServiceFormObject);
   private readonly shipmentDetailsProvider = inject(ShipmentDetailsProvider);
-  private readonly TravelDetailsProvider = inject(TravelDetailsProvider);
+  private readonly travelDetailsProvider = inject(TravelDetailsProvider);
   private readonly myShipmentsAndMyTravelsProvider = inject(MyShipmentsAndMyTravelsProvider);
   private readonly randomSearchProvider = inject(RandomSearchProvider);
   private readonly storage = inject(StoragePort);
@@ -99,7 +99,6 @@ export class AlertHandlerOperations {
   // ---- Account and app ----
 
   UserNotPayedMothlyPayment(): void {
-    this.sessionData.CanExitApplication = false;
     void this.navigationService.setRoot('PaymentPage');
   }
 
@@ -313,7 +312,7 @@ export class AlertHandlerOperations {
   }
 
   private refreshTravel(): void {
-    this.TravelDetailsProvider.GetTravelDetails(false, false);
+    this.travelDetailsProvider.GetTravelDetails(false, false);
   }
 
   /** A call under the overlay: on success `done`, on failure the error toast. */

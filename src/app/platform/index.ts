@@ -7,6 +7,8 @@ import { WebApp } from './app.web';
 import { GeolocationPort } from './geolocation.port';
 import { CapacitorGeolocation } from './geolocation.capacitor';
 import { WebGeolocation } from './geolocation.web';
+import { MAPS_API_KEY, MapsPort } from './maps.port';
+import { VendorMaps } from './maps.web';
 import { isNativePlatform } from './native';
 import { NetworkPort } from './network.port';
 import { CapacitorNetwork } from './network.capacitor';
@@ -26,6 +28,7 @@ export * from './analytics.port';
 export * from './app.port';
 export * from './geolocation.port';
 export * from './listeners';
+export * from './maps.port';
 export * from './native';
 export * from './network.port';
 export * from './push.port';
@@ -62,5 +65,7 @@ export function providePlatformPorts(storage: StoragePort): Provider[] {
       provide: GeolocationPort,
       useFactory: () => (native ? new CapacitorGeolocation() : new WebGeolocation()),
     },
+    // The device's web view shows the same vendor script as a browser.
+    { provide: MapsPort, useFactory: () => new VendorMaps(inject(MAPS_API_KEY)) },
   ];
 }

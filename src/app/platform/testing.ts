@@ -6,6 +6,8 @@ import { AppPort } from './app.port';
 import { FakeAppPort } from './app.fake';
 import { GeolocationPort } from './geolocation.port';
 import { FakeGeolocationPort } from './geolocation.fake';
+import { MapsPort } from './maps.port';
+import { FakeMapsPort } from './maps.fake';
 import { NetworkPort } from './network.port';
 import { FakeNetworkPort } from './network.fake';
 import { PushPort } from './push.port';
@@ -22,6 +24,7 @@ import { FakeUrlOpenerPort } from './url-opener.fake';
 export { FakeAnalyticsPort } from './analytics.fake';
 export { FakeAppPort } from './app.fake';
 export { FakeGeolocationPort } from './geolocation.fake';
+export { FakeMapsPort, type DrawnMap } from './maps.fake';
 export { FakeNetworkPort } from './network.fake';
 export { FakePushPort } from './push.fake';
 export { FakeSplashScreenPort } from './splash-screen.fake';
@@ -44,6 +47,7 @@ export function provideFakePlatform(): Provider[] {
     [AnalyticsPort, FakeAnalyticsPort],
     [PushPort, FakePushPort],
     [GeolocationPort, FakeGeolocationPort],
+    [MapsPort, FakeMapsPort],
   ];
   return pairs.flatMap(([port, fake]) => [fake, { provide: port, useExisting: fake }]);
 }

@@ -200,6 +200,8 @@ export const FAKE_MAPS_SCRIPT = `(() => {
       this.entry = { options: { ...options, center: { lat: options.center.lat, lng: options.center.lng } }, markers: [] };
       drawn.push(this.entry);
       element.setAttribute('data-fake-map', 'drawn');
+      element.style.background = '#e5e3df';
+      element.textContent = 'map at ' + options.center.lat + ', ' + options.center.lng + ', zoom ' + options.zoom;
     }
   }
   class Marker {

@@ -214,7 +214,7 @@ for (const language of LANGUAGES) {
       const instructions = page.locator('ion-modal[data-presented]');
       await expect(instructions.locator('.ok-button')).toBeVisible();
       await instructions.locator('.ok-button').click();
-      await expect(page.locator('ion-modal:not(.photo-viewer)')).toHaveCount(0);
+      await expect(page.locator('ion-modal')).toHaveCount(0);
       await expectReload(api, before);
       await expect(screen.locator('#CallUserCard')).toBeVisible();
 
@@ -331,7 +331,7 @@ for (const language of LANGUAGES) {
       const [rated] = await api.waitFor('POST', RATE);
       expect(rated.body).toEqual({ raterId: 'u-1', rateValue: 4 });
       await expect(toast(page, say.rated)).toBeVisible();
-      await expect(page.locator('ion-modal:not(.photo-viewer)')).toHaveCount(0);
+      await expect(page.locator('ion-modal')).toHaveCount(0);
       await expect(screen.locator('.waiting-line')).toBeVisible();
       await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 10_000 });
       await expectNoSeriousA11yViolations(page, `shipment details waiting (${language})`);

@@ -131,6 +131,12 @@ for (const language of LANGUAGES) {
         await expect(screen.locator('.fragile-row ion-toggle')).toHaveJSProperty('checked', true);
         await expect(screen.locator('.gps-row ion-toggle')).toHaveJSProperty('checked', false);
         await page.screenshot({ path: `/tmp/shipment-details-${tag}.png`, fullPage: true });
+        // The thumbnail of a shipment without a picture opens the placeholder in the viewer.
+        await screen.locator('.thumbnail-button').click();
+        const viewer = page.locator('ion-modal[data-presented]');
+        await expect(viewer.locator('.viewed-photo')).toHaveAttribute('src', 'assets/imgs/shipmentImg.jpg');
+        await viewer.locator('.viewer-close').click();
+        await expect(page.locator('ion-modal')).toHaveCount(0);
         await expectNoSeriousA11yViolations(page, `shipment details (${language})`);
       }
       if (c.label.startsWith('a traveller who asked')) {

@@ -5,6 +5,7 @@ import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 
 import { provideIonic } from './ionic.providers';
 import { MAPS_API_KEY, StoragePort, providePlatformPorts } from './platform';
+import { provideAlertHandlers } from './providers/alert-handler-tables';
 import { ApplicationConfig } from './state/application-config';
 import { provideScreens } from './shell/screens';
 
@@ -20,6 +21,7 @@ export function provideApp(storage: StoragePort): AngularAppConfig {
       providePlatformPorts(storage),
       { provide: MAPS_API_KEY, useValue: () => ApplicationConfig.MapsApiKey },
       provideScreens(),
+      provideAlertHandlers(),
     ],
   };
 }

@@ -6,7 +6,6 @@ import {
   IonGrid,
   IonHeader,
   IonIcon,
-  IonModal,
   IonRefresher,
   IonRefresherContent,
   IonRow,
@@ -16,9 +15,10 @@ import {
 } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { call, close, createOutline, location, trashOutline } from 'ionicons/icons';
+import { call, createOutline, location, trashOutline } from 'ionicons/icons';
 
 import { NavigationService } from '../../navigation/navigation.service';
+import { PhotoViewerPort } from '../../platform/photo-viewer.port';
 import { UrlOpenerPort } from '../../platform/url-opener.port';
 import { ShipmentDetailsProvider } from '../../providers/shipment-details.provider';
 import { AlertService } from '../../services/alert.service';
@@ -68,7 +68,6 @@ export const REFRESH_SPINNER_MS = 500;
     IonGrid,
     IonHeader,
     IonIcon,
-    IonModal,
     IonRefresher,
     IonRefresherContent,
     IonRow,
@@ -85,6 +84,7 @@ export class ShipmentDetailsPage {
   private readonly alertService = inject(AlertService);
   private readonly navigation = inject(NavigationService);
   private readonly urlOpener = inject(UrlOpenerPort);
+  private readonly photoViewer = inject(PhotoViewerPort);
   protected readonly sessionData = SessionData;
   protected readonly hasValue = hasValue;
   protected readonly hasNegotiatedValue = hasNegotiatedValue;
@@ -94,11 +94,8 @@ export class ShipmentDetailsPage {
   protected readonly SHIPMENT_PLACEHOLDER = SHIPMENT_PICTURE_PLACEHOLDER;
   protected readonly showPlaceholderOnError = showPlaceholderOnError;
 
-  /** The picture the full-screen viewer shows; null while it is closed. */
-  protected viewedImage: string | null = null;
-
   constructor() {
-    addIcons({ call, close, createOutline, location, trashOutline });
+    addIcons({ call, createOutline, location, trashOutline });
   }
 
   protected get record() {
@@ -170,12 +167,9 @@ export class ShipmentDetailsPage {
     if (variant) this.Alert(variant);
   }
 
+  /** The shipment's picture full screen; a shipment without one shows the placeholder picture. */
   ViewShipmentImage(): void {
-    this.viewedImage = this.shipmentPicture;
-  }
-
-  protected closeImageViewer(): void {
-    this.viewedImage = null;
+    void this.photoViewer.show(this.shipmentPicture).catch(() => undefined);
   }
 
   /** Dials the partner; nothing happens without a number. */

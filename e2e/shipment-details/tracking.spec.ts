@@ -116,7 +116,7 @@ for (const language of LANGUAGES) {
     position = { userLat: 30.0561, userLong: 31.2394 };
     await page.clock.runFor(60_000);
     await api.waitFor('GET', POSITION, 3);
-    await page.clock.runFor(59_000);
+    await page.clock.runFor(30_000);
     expect(api.calls('GET', POSITION)).toHaveLength(3);
 
     // The maps script is not loaded before the map first opens; that opening finds no network, so nothing

@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { Component, inject, input } from '@angular/core';
 import {
   IonButton,
@@ -61,6 +62,7 @@ export const REFRESH_SPINNER_MS = 500;
   templateUrl: './shipment-details.page.html',
   styleUrl: './shipment-details.page.scss',
   imports: [
+    NgTemplateOutlet,
     TranslatePipe,
     IonButton,
     IonCol,

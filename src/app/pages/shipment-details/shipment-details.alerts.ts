@@ -1,6 +1,7 @@
 // The confirmations of the shipment details screen, as the alert service takes them: texts in both
 // languages, and for each button the handler to run with its data.
 
+import { ShipmentAnswerData, ShipmentStatusData, press } from '../../services/alert-handlers';
 import {
   AlertForTwoButtonsWithOneRoleCancel,
   AlertForTwoButtonsWithOneRoleCancelAndOneInput,
@@ -9,7 +10,7 @@ import {
   CancelButtonHandler,
 } from '../../services/alert-object';
 import { ShipmentDetails } from '../../state/details-records';
-import { ServerId, ShipmentStatusCode, TravelRequestType } from '../../state/types';
+import { ServerId, ShipmentStatusCode } from '../../state/types';
 
 export type ShipmentDetailsAlert =
   | 'onChangeShipmentStatusToCarryOutFromOwner'
@@ -29,11 +30,7 @@ export interface AlertSource {
 }
 
 /** The answer the replace-traveller confirmation sends. */
-export interface ApprovalData {
-  Response: boolean;
-  traveltype: TravelRequestType;
-  PartnerId: ServerId;
-}
+export type ApprovalData = Omit<ShipmentAnswerData, 'ShipmentId'>;
 
 const STATUS_MESSAGES = {
   onChangeShipmentStatusToCarryOutFromOwner: [
@@ -76,8 +73,9 @@ export function shipmentDetailsAlert(
   source: AlertSource,
   approval?: ApprovalData,
 ): AlertObject {
-  const shipmentId = source.ShipmentId;
+  const shipmentId = source.ShipmentId as ServerId;
   const record = source.ShipmentDetails;
+  const close = [CancelButtonHandler, null] as const;
   switch (variant) {
     case 'onChangeShipmentStatusToCarryOutFromOwner':
     case 'onChangeShipmentStatusToCarryOutFromPartner':
@@ -85,7 +83,11 @@ export function shipmentDetailsAlert(
     case 'onChangeShipmentStatusToDeliverdFromPartner': {
       const [ArabicMessage, EnglishMessage] = STATUS_MESSAGES[variant];
       const carryOut = variant.startsWith('onChangeShipmentStatusToCarryOut');
-      const data = { shipmentId, Status: source.ShipmentStatus, IsOwner: record.isOwner };
+      const data: ShipmentStatusData = {
+        shipmentId,
+        Status: source.ShipmentStatus as ShipmentStatusCode,
+        IsOwner: record.isOwner,
+      };
       return {
         AlertType: AlertForTwoButtonsWithOneRoleCancel,
         AlertData: {
@@ -96,23 +98,21 @@ export function shipmentDetailsAlert(
           English1Button: 'Confirm',
           English2Button: 'Cancle',
         },
-        HandlerData: {
-          HandlerName: {
-            FirstButton: carryOut ? 'onChangeShipmentStatusToCarryOut' : 'onChangeShipmentStatusToDeliverd',
-            SecondButton: CancelButtonHandler,
-          },
-          HandlerData: {
-            FirstButton: carryOut
-              ? data
-              : {
+        HandlerData: press(
+          AlertForTwoButtonsWithOneRoleCancel,
+          carryOut
+            ? ['onChangeShipmentStatusToCarryOut', data]
+            : [
+                'onChangeShipmentStatusToDeliverd',
+                {
                   ...data,
                   partenerId: record.partenerId,
                   partnerImage: record.partnerImage,
                   partnerName: record.partnerName,
                 },
-            SecondButton: null,
-          },
-        },
+              ],
+          close,
+        ),
       };
     }
     case 'DeleteShipment':
@@ -126,10 +126,7 @@ export function shipmentDetailsAlert(
           English1Button: 'Delete shipment',
           English2Button: 'Cancel',
         },
-        HandlerData: {
-          HandlerName: { FirstButton: 'DeleteShipment', SecondButton: 'Cancel' },
-          HandlerData: { FirstButton: shipmentId, SecondButton: null },
-        },
+        HandlerData: press(AlertForTwoButtonsWithoutChoose, ['DeleteShipment', shipmentId], ['Cancel', null]),
       };
     case 'RequestShipmentWithNegotiation':
       return {
@@ -148,10 +145,11 @@ export function shipmentDetailsAlert(
           InputEmptyArabicToast: 'يجب ادخال القيمة',
           InputEmptyEnglishToast: 'Must insert Value',
         },
-        HandlerData: {
-          HandlerName: { FirstButton: 'RequestShipmentWithNegotiation', SecondButton: CancelButtonHandler },
-          HandlerData: { FirstButton: shipmentId, SecondButton: '' },
-        },
+        HandlerData: press(
+          AlertForTwoButtonsWithOneRoleCancelAndOneInput,
+          ['RequestShipmentWithNegotiation', shipmentId],
+          close,
+        ),
       };
     case 'ApproveOrRejectShipmentRequestAlert':
       return {
@@ -164,10 +162,11 @@ export function shipmentDetailsAlert(
           English1Button: 'Confirm',
           English2Button: 'Cancel',
         },
-        HandlerData: {
-          HandlerName: { FirstButton: 'ApproveOrRejectShipmentRequest', SecondButton: CancelButtonHandler },
-          HandlerData: { FirstButton: { ShipmentId: shipmentId, ...approval }, SecondButton: null },
-        },
+        HandlerData: press(
+          AlertForTwoButtonsWithOneRoleCancel,
+          ['ApproveOrRejectShipmentRequest', { ShipmentId: shipmentId, ...(approval as ApprovalData) }],
+          close,
+        ),
       };
   }
 }

@@ -1,5 +1,6 @@
 // Every address the service answers, in one table. Paths follow "/API".
 import * as accounts from './accounts';
+import * as activity from './activity';
 import type { Route } from './context';
 import * as listings from './listings';
 import * as pictures from './pictures';
@@ -36,6 +37,8 @@ export const ROUTES: readonly Route[] = [
   route(GET, '/userservices/usercity', 'user', accounts.userCity),
   route(GET, '/notificationservices/noofnotifications', 'user', accounts.notificationCount),
   route(GET, '/userservices/getuserimages', 'none', pictures.userPicture),
+  route(PUT, '/userservices/updateuserposition', 'user', activity.updatePosition),
+  route(POST, '/rateservices/rateuser', 'user', activity.rateUser, 'json'),
 
   // Place pick lists
   route(GET, '/picklistservices/getlocationpicklist', 'none', listings.locationPicklist),

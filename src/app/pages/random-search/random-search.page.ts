@@ -128,6 +128,15 @@ export class RandomSearchPage {
 
   // ---- Segments ----
 
+  /**
+   * The segment's own change event: a tap, a swipe across it and the keyboard all end here, so the list
+   * always follows the highlighted segment.
+   */
+  protected SegmentChanged(event: Event): void {
+    const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
+    if (value === 'Shipments' || value === 'Travels') this.SelectSegment(value);
+  }
+
   protected SelectSegment(segment: ListSegment): void {
     this.randomSearchProvider.SegmentSwitch = segment;
     if (segment === 'Shipments') this.RandomSearchShipmentFromSegment();

@@ -257,6 +257,11 @@ export class RandomSearchPage {
     });
   }
 
+  /** The badge text: the unread count, "99+" past 99 so that a huge number keeps the badge small. */
+  protected unreadBadge(): string {
+    return unreadBadgeText(this.sessionData.NumbersOfNotifications);
+  }
+
   CheckIfThereAraNotification(): boolean {
     const count = this.sessionData.NumbersOfNotifications;
     return typeof count === 'number' && count > 0;
@@ -356,4 +361,10 @@ export class RandomSearchPage {
       this.randomSearchProvider.ShowNoInternetConnectoinCard === true
     );
   }
+}
+
+/** The unread count as the badge shows it. */
+export function unreadBadgeText(count: unknown): string {
+  if (typeof count !== 'number' || !Number.isFinite(count)) return '';
+  return count > 99 ? '99+' : String(count);
 }

@@ -241,7 +241,12 @@ export class SearchShipmentPage implements OnDestroy {
       const modal = await this.navigation.presentModal(
         'LoacationModal',
         { OpenFrom: 'SearchShipmentPage', FromOrTo: fromOrTo },
-        { cssClass: 'inset-modal', showBackdrop: true, backdropDismiss: true },
+        {
+          cssClass: 'inset-modal',
+          showBackdrop: true,
+          backdropDismiss: true,
+          label: this.translate.instant('LocationPickerTitle') as string,
+        },
       );
       await modal.onDidDismiss();
     } finally {

@@ -257,7 +257,6 @@ export class SearchShipmentPage implements OnDestroy {
   GoToShipmentDetails(item: ShipmentListItem): void {
     if (SessionData.UserIsLoggedIn === true) {
       SessionData.ShipmentIdForPageShipmentDetails = item.shipmentId;
-      SessionData.CanExitApplication = false;
       void this.navigation.push('ShipmentDetailsPage', { FromPage: 'SearchShipment' });
     } else {
       void this.toastService.LoginRequiredToast();
@@ -268,7 +267,6 @@ export class SearchShipmentPage implements OnDestroy {
     if (SessionData.UserConnection === 'NotConnected') {
       void this.toastService.DefaultInfoToast('لا يوجد اتصال', 'No connection');
     } else if (SessionData.UserIsLoggedIn === true) {
-      SessionData.CanExitApplication = false;
       void this.navigation.push('ShowProfilePage', { PartnerId: userId, IsOnDeal: isOnDeal });
     } else {
       void this.toastService.LoginRequiredToast();

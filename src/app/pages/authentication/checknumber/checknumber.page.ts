@@ -114,7 +114,6 @@ export class CheckNumberPage implements OnDestroy {
     void this.storage.set(CheckNumberPageStatusKey, 'False');
     void this.storage.remove(MobileValidatePhoneNumberKey);
     this.UseResponseData(reply);
-    this.sessionData.CanExitApplication = false;
     void this.navigation.setRoot('RandomSearchPage');
     this.httpServiceFormObject.EmptySignupFormObject();
   }

@@ -3,6 +3,7 @@ import { Observable } from 'rxjs';
 
 import { LoadingService } from '../services/loading.service';
 import { ShipmentService } from '../services/shipment.service';
+import { SessionChanges } from '../services/session-changes';
 import { ToastService } from '../services/toast.service';
 import { TravelerService } from '../services/traveler.service';
 import { HttpServiceError, unreadableReplyError } from '../services/http/http-service-error';
@@ -45,6 +46,14 @@ export class RandomSearchProvider {
   SearchRandomTravel = true;
   /** Set by the feed screen when it starts a load; it shows its no-connection card while offline. */
   ShowNoInternetConnectoinCard = false;
+
+  constructor() {
+    // Lists loaded for another user, or with place names in the other language, must be loaded again.
+    inject(SessionChanges).changes.subscribe(() => {
+      this.SearchRandomShipment = true;
+      this.SearchRandomTravel = true;
+    });
+  }
 
   /** The feed shipments loaded so far. Assigning a list (emptying it) drops replies still on their way. */
   get SearchRandomShipmentsResult(): ShipmentListItem[] {

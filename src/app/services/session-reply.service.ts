@@ -7,6 +7,7 @@ import { TextFlag, UserSessionReply } from '../state/types';
 import { AlertObject, CancelButtonHandler } from './alert-object';
 import { LanguageService } from './language.service';
 import { lazyService } from './lazy-service';
+import { SessionChanges } from './session-changes';
 
 /** How one holder of a sign-in reply applies it. */
 export interface ReplyHandling {
@@ -85,6 +86,7 @@ export function governorateCityPrompt(): AlertObject {
 export class SessionReplyService {
   private readonly storage = inject(StoragePort);
   private readonly languageService = inject(LanguageService);
+  private readonly sessionChanges = inject(SessionChanges);
   private readonly alertService = lazyService(() => import('./alert.service').then((m) => m.AlertService));
   private readonly gpsService = lazyService(() => import('./gps.service').then((m) => m.GpsService));
 
@@ -94,6 +96,8 @@ export class SessionReplyService {
    */
   UseResponseData(reply: unknown, handling: ReplyHandling = VALIDATION_REPLY): boolean {
     if (!isSessionReply(reply)) return false;
+    // A sign-in or a verification starts another user's session; a validation goes on with the same one.
+    if (handling !== VALIDATION_REPLY) this.sessionChanges.announce('user');
     void this.storage.set(UserTokenKey, reply.tkn as string);
     SessionData.SaveDataInSessionByLoginAndValidateSessionAndCheckNumber(reply as UserSessionReply);
     this.languageService.ChangeLanguageByBassingLanguage(

@@ -5,6 +5,7 @@ import { FakeStoragePort, provideFakePlatform } from '../platform/testing';
 import { NavigationService } from '../navigation/navigation.service';
 import { FakeClientControls, fakeClient, recorder, serverFailure } from '../providers/providers-testing.fake';
 import { RandomSearchProvider } from '../providers/random-search.provider';
+import { updateApplicationAlert } from '../services/alert-handlers';
 import { AlertService } from '../services/alert.service';
 import { AuthenticationService } from '../services/authentication.service';
 import { CachedService } from '../services/cached.service';
@@ -20,7 +21,7 @@ import { ToastService } from '../services/toast.service';
 import { UserService } from '../services/user.service';
 import { SessionData } from '../state/session-data';
 import { BackButtonRule } from './back-button';
-import { StartUp, updateApplicationAlert } from './start-up';
+import { StartUp } from './start-up';
 
 type Log = { readonly log: unknown[][] };
 

@@ -6,7 +6,7 @@ import { StatusBarPort } from '../platform/status-bar.port';
 import { StoragePort } from '../platform/storage';
 import { NavigationService } from '../navigation/navigation.service';
 import { ScreenName } from '../navigation/screen-name';
-import { AlertObject } from '../services/alert-object';
+import { updateApplicationAlert } from '../services/alert-handlers';
 import { CachedService } from '../services/cached.service';
 import { HttpServiceError } from '../services/http/http-service-error';
 import { LanguageService } from '../services/language.service';
@@ -23,25 +23,6 @@ import {
   UserTokenKey,
 } from '../state/storage-keys';
 import { BackButtonRule } from './back-button';
-
-/** The alert raised when the server says this version must be updated. */
-export function updateApplicationAlert(): AlertObject {
-  return {
-    AlertType: 'AlertForTwoButtonsWithOneRoleCancel',
-    AlertData: {
-      ArabicMessage: 'يوجد تحديث جديد للتطبيق',
-      EnglishMessage: 'There is a new update for Application',
-      Arabic1Button: 'تحديث التطبيق',
-      English1Button: 'Update Application',
-      Arabic2Button: 'الخروج',
-      English2Button: 'Exit',
-    },
-    HandlerData: {
-      HandlerName: { FirstButton: 'UpdateApplication', SecondButton: 'ExitApplication' },
-      HandlerData: { FirstButton: null, SecondButton: null },
-    },
-  };
-}
 
 /**
  * The start-up sequence, run once the platform is ready: the stored flags, the language, the first screen,

@@ -98,11 +98,7 @@ for (const language of LANGUAGES) {
       await scan(page, 'governorate prompt');
     });
 
-    test("a guest's feed, menu, a screen still to come, the search and the place picker", async ({
-      api,
-      openApp,
-      page,
-    }) => {
+    test("a guest's feed, menu and a screen still to come", async ({ api, openApp, page }) => {
       await openAsGuest(api, openApp, page, language);
       await expect(topPage(page).locator('[data-card="shipment"]')).toHaveCount(3);
       await scan(page, "guest's feed");
@@ -111,16 +107,17 @@ for (const language of LANGUAGES) {
       await page.locator('ion-menu.show-menu').getByText(TEXTS[language].howItWorks).click();
       await expect(topPage(page)).toHaveJSProperty('localName', 'howitworks-page');
       await scan(page, 'a screen still to come');
+    });
 
-      api.on('POST', '/shipmentservices/outerrandomsearchshipments', { json: { data: [], size: 0 } });
-      await page.goto('/');
-      await topPage(page).locator('button.start').click();
+    test('the shipment search and the place picker', async ({ api, openApp, page }) => {
+      await openAsGuest(api, openApp, page, language);
       const screen = await openSearchShipment(page);
       await scan(page, 'shipment search');
       api.on('GET', GOVERNORATES, { json: SEARCH_TEXTS[language].governorates });
       const modal = await openPickerFrom(screen, 'from-governorate');
       await expect(modal.locator('ion-item.place-entry')).toHaveCount(2);
       await scan(page, 'place picker');
+      await page.screenshot({ path: `/tmp/faults-picker-${language === 'Arabic' ? 'ar' : 'en'}.png` });
     });
   });
 }

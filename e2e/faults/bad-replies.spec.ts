@@ -5,11 +5,9 @@ import { Page } from '@playwright/test';
 import { Reply, expect, test, topPage } from '../fixtures';
 import {
   LANGUAGES,
-  Language,
   answerStartUp,
   expectStack,
   input,
-  sessionReply,
   storageValue,
   submit,
   toast,

@@ -14,14 +14,7 @@ import {
   setConnection,
   shipmentsReply,
 } from '../feed-helpers';
-import {
-  GOVERNORATES,
-  PICKLIST,
-  enterSignedIn,
-  openPickerFrom,
-  openSearchShipment,
-  picker,
-} from '../search-helpers';
+import { GOVERNORATES, PICKLIST, enterSignedIn, openSearchShipment, picker } from '../search-helpers';
 
 const TEXTS = {
   Arabic: {
@@ -50,6 +43,26 @@ function toastWith(page: Page, text: string) {
   return page.locator('ion-toast').filter({ hasText: text });
 }
 
+/** Records how each toast closed: "timeout" when its time ran out, "closed" when something closed it. */
+async function recordToastClosings(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { toastClosings: string[] };
+    w.toastClosings = [];
+    document.addEventListener(
+      'ionToastDidDismiss',
+      (e) =>
+        w.toastClosings.push(
+          (e as CustomEvent<{ role?: string }>).detail?.role === 'timeout' ? 'timeout' : 'closed',
+        ),
+      true,
+    );
+  });
+}
+
+function toastClosings(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { toastClosings: string[] }).toastClosings);
+}
+
 async function openMenu(page: Page) {
   await topPage(page).locator('ion-menu-button').click();
   const menu = page.locator('ion-menu.show-menu');
@@ -66,26 +79,30 @@ for (const language of LANGUAGES) {
       openApp,
       page,
     }) => {
+      await recordToastClosings(page);
       await openAsGuest(api, openApp, page, language);
       await cards(page, 'shipment').first().locator('.summary-row').click();
       await expect(toastWith(page, t.login)).toBeVisible();
       const menu = await openMenu(page);
       await menu.locator('.menu-entry').filter({ hasText: t.howItWorks }).click();
-      // Well inside the invitation's 7 s.
-      await expect(toastWith(page, t.login)).toHaveCount(0, { timeout: 3000 });
+      await expect(toastWith(page, t.login)).toHaveCount(0);
       await expectStack(page, ['login-page']);
+      // Closed by the screen change, inside its 7 s.
+      expect(await toastClosings(page)).toEqual(['closed']);
     });
 
     test('the exit toast closes when the user opens another screen', async ({ api, openApp, page }) => {
+      await recordToastClosings(page);
       await openAsGuest(api, openApp, page, language);
       await expect(page.locator('ion-loading')).toHaveCount(0);
       await pressBackButton(page);
       await expect(toastWith(page, t.exit)).toBeVisible();
       const menu = await openMenu(page);
       await menu.locator('.menu-entry').filter({ hasText: t.howItWorks }).click();
-      // Long before its own 3 s are up.
-      await expect(toastWith(page, t.exit)).toHaveCount(0, { timeout: 1000 });
+      await expect(toastWith(page, t.exit)).toHaveCount(0);
       await expect(topPage(page)).toHaveJSProperty('localName', 'howitworks-page');
+      // Closed by the screen change, not by its own 3 s running out.
+      expect(await toastClosings(page)).toEqual(['closed']);
     });
 
     test('a back press under the loading overlay keeps the search, and the next one closes the picker', async ({

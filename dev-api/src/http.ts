@@ -44,22 +44,25 @@ export const MAX_BODY_BYTES = 1024 * 1024;
 /** Past this much, an oversized body is no longer read to its end: the connection is closed. */
 const MAX_DRAINED_BYTES = 64 * 1024 * 1024;
 
+/** Reads the whole request body as text, refusing bodies over 1 MB. */
+export async function readBody(req: IncomingMessage): Promise<string> {
+  return (await readBodyBytes(req, MAX_BODY_BYTES)).toString('utf8');
+}
+
 /**
- * Reads the whole request body as text. A body over 1 MB is read to its end without being kept and then
- * refused with 413, so that the client gets the reply rather than a reset connection.
+ * Reads the whole request body as bytes. A body over `limit` bytes is read to its end without being kept
+ * and then refused with 413, so that the client gets the reply rather than a reset connection.
  */
-export function readBody(req: IncomingMessage): Promise<string> {
+export function readBodyBytes(req: IncomingMessage, limit: number): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let length = 0;
     req.on('data', (chunk: Buffer) => {
       length += chunk.length;
-      if (length > MAX_DRAINED_BYTES) req.destroy();
-      else if (length <= MAX_BODY_BYTES) chunks.push(chunk);
+      if (length > Math.max(limit, MAX_DRAINED_BYTES)) req.destroy();
+      else if (length <= limit) chunks.push(chunk);
     });
-    req.on('end', () =>
-      length > MAX_BODY_BYTES ? reject(Errors.tooLarge()) : resolve(Buffer.concat(chunks).toString('utf8')),
-    );
+    req.on('end', () => (length > limit ? reject(Errors.tooLarge()) : resolve(Buffer.concat(chunks))));
     req.on('error', reject);
   });
 }

@@ -2,7 +2,7 @@ import { readFile } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
-import { type Context, FileReply, type Route } from './context';
+import { BytesReply, type Context, FileReply, type Route } from './context';
 import {
   ALLOWED_METHODS,
   ApiError,
@@ -13,6 +13,7 @@ import {
   isLoopbackHostHeader,
   parseJsonObject,
   readBody,
+  readBodyBytes,
   sendError,
   sendJson,
 } from './http';
@@ -22,6 +23,8 @@ import { Store, type StoreOptions } from './store';
 
 export const API_PREFIX = '/API';
 export const IMAGES_DIR = join(__dirname, '..', 'images');
+/** The largest upload (a picture with its multipart frame). */
+export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
 
 export interface DevApiOptions extends StoreOptions {
   host?: string;
@@ -102,13 +105,15 @@ async function handle(store: Store, req: IncomingMessage, res: ServerResponse): 
   }
   // A JSON call must say so: a page elsewhere can post a plain form without asking first, but not JSON.
   if (route.body === 'json' && !isJsonContent(req)) throw Errors.notJson();
-  const raw = route.body ? await readBody(req) : '';
+  const bytes = route.body === 'multipart' ? await readBodyBytes(req, MAX_UPLOAD_BYTES) : Buffer.alloc(0);
+  const raw = route.body && route.body !== 'multipart' ? await readBody(req) : '';
   const ctx: Context = {
     store,
     query: url.searchParams,
     headers: req.headers,
     json: route.body === 'json' ? parseJsonObject(raw) : {},
     form: route.body === 'form' ? new URLSearchParams(raw) : new URLSearchParams(),
+    bytes,
     ...signedIn,
   };
 
@@ -121,6 +126,15 @@ async function handle(store: Store, req: IncomingMessage, res: ServerResponse): 
       'Cache-Control': 'max-age=3600',
     });
     res.end(bytes);
+    return;
+  }
+  if (reply instanceof BytesReply) {
+    res.writeHead(200, {
+      'Content-Type': reply.contentType,
+      'Content-Length': reply.bytes.length,
+      'Cache-Control': 'max-age=3600',
+    });
+    res.end(reply.bytes);
     return;
   }
   sendJson(res, 200, reply ?? {});

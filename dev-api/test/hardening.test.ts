@@ -46,11 +46,12 @@ describe('position uploads and ratings', () => {
       latitude: 30.0444,
       longitude: 31.2357,
     });
-    for (const query of [
+    const refusedQueries: Record<string, string>[] = [
       { userlatitude: '91', userlongitude: '31' },
       { userlatitude: '30', userlongitude: 'east' },
       { userlatitude: '30' },
-    ]) {
+    ];
+    for (const query of refusedQueries) {
       const refused = await t.call('PUT', '/userservices/updateuserposition', { query, token });
       expect(refused.status).toBe(400);
     }

@@ -8,6 +8,7 @@ import { SessionData } from '../state/session-data';
 import type { ErrorCodeText, ErrorKind } from './error-codes';
 import { HttpServiceError } from './http/http-service-error';
 import { LogOutService } from './logout.service';
+import { APP_TEXTS, bilingual } from '../state/app-texts';
 
 export type ToastPosition = 'top' | 'middle' | 'bottom';
 
@@ -190,13 +191,9 @@ export class ToastService {
     error: HttpServiceError,
     onServerError?: (errorCode: unknown, message: unknown) => void | Promise<void>,
   ): Promise<void> {
-    if (error.name === 'TimeoutError')
-      return this.DefaultInfoToast('نفذ الوقت حاول مرة اخري', 'timeout, try again');
+    if (error.name === 'TimeoutError') return this.DefaultInfoToast(...bilingual(APP_TEXTS.Timeout));
     if (error.name === 'HeaderValueError') {
-      return this.DefaultErrorToast(
-        'لا يمكن إرسال كلمة المرور بهذه الحروف، استخدم الحروف الإنجليزية والأرقام',
-        'The password cannot be sent with these characters: use English letters and digits',
-      );
+      return this.DefaultErrorToast(...bilingual(APP_TEXTS.PasswordCharacters));
     }
     if (!error.body) {
       const answered =
@@ -208,12 +205,11 @@ export class ToastService {
   }
 
   /** What a logged-out user gets on tapping something that needs an account. */
-  LoginRequiredToast(english = 'Login to to enjoy the features of the application'): Promise<void> {
+  LoginRequiredToast(english: string = APP_TEXTS.LoginRequired.English): Promise<void> {
     return this.ToastWithAction(
-      'قم بتسجيل الدخول حتى تستمتع بمميزات التطبيق',
+      APP_TEXTS.LoginRequired.Arabic,
       english,
-      'تسجيل دخول',
-      'Login',
+      ...bilingual(APP_TEXTS.LoginButton),
       this.Duration.Long,
       this.Position.Bottom,
       this.Style.Info,
@@ -233,15 +229,12 @@ export class ToastService {
 
   /** The server answered, but nothing in the answer can be shown or used. */
   UnusableReplyToast(): Promise<void> {
-    return this.ErrorToast(
-      'حدث خطأ في الخادم، حاول مرة أخرى',
-      'Something went wrong on the server, try again',
-      'Error',
-    );
+    return this.ErrorToast(...bilingual(APP_TEXTS.UnusableReply), 'Error');
   }
 
-  private NoConnectionToast(): Promise<void> {
-    return this.DefaultInfoToast('لا يوجد اتصال', 'No connection');
+  /** "No connection", as a default info toast. */
+  NoConnectionToast(): Promise<void> {
+    return this.DefaultInfoToast(...bilingual(APP_TEXTS.NoConnection));
   }
 
   private stopWindow(window: ActionWindow): void {

@@ -28,6 +28,7 @@ import {
 import { codeValidators, showHint } from '../account-form';
 import { buildCheckNumberFormObject } from '../account-bodies';
 import { RESEND_CODE_LOCK_MS, sendCodeAgain } from '../resend-code-lock';
+import { APP_TEXTS, bilingual } from '../../../state/app-texts';
 
 /** Confirms the number stored as awaiting verification with the code sent to it, and signs the user in. */
 @Component({
@@ -105,8 +106,7 @@ export class CheckNumberPage implements OnDestroy {
       return;
     }
     void this.toastService.Toast(
-      'تم تاكيد الحساب',
-      'Account verified',
+      ...bilingual(APP_TEXTS.AccountVerified),
       this.toastService.Duration.Normal,
       this.toastService.Position.Top,
       this.toastService.Style.Success,
@@ -126,8 +126,7 @@ export class CheckNumberPage implements OnDestroy {
     void this.toastService.ToastFailure(error, (errorCode, message) => {
       if (errorCode === '4009') {
         return this.toastService.Toast(
-          'كود التحقق غير صحيح',
-          'Verification code not matched',
+          ...bilingual(APP_TEXTS.WrongVerificationCode),
           this.toastService.Duration.Normal,
           this.toastService.Position.Top,
           this.toastService.Style.Error,

@@ -4,8 +4,8 @@ import { Page } from '@playwright/test';
 import { expect, test, topPage } from '../fixtures';
 import { expectNoSeriousA11yViolations } from '../support/axe';
 import { expectStack, submit, type } from '../authentication/account-helpers';
-import { COUNT, LANGUAGES, TRAVELS, openAsGuest, openSignedIn, travelsReply } from '../feed-helpers';
-import { GOVERNORATES, SEARCH_TEXTS, openPickerFrom, openSearchShipment } from '../search-helpers';
+import { COUNT, LANGUAGES, TRAVELS, openAsGuest, openSignedIn, travelsReply } from '../support/feed-helpers';
+import { GOVERNORATES, SEARCH_TEXTS, openPickerFrom, openSearchShipment } from '../support/search-helpers';
 
 /** Waits for the screen's entrance and any overlay to settle, then runs axe over the whole page. */
 async function scan(page: Page, label: string): Promise<void> {

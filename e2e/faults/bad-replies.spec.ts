@@ -13,7 +13,14 @@ import {
   toast,
   type,
 } from '../authentication/account-helpers';
-import { COUNT, SHIPMENTS, cards, openSignedIn, pullToRefresh, shipmentsReply } from '../feed-helpers';
+import {
+  COUNT,
+  SHIPMENTS,
+  cards,
+  openSignedIn,
+  pullToRefresh,
+  shipmentsReply,
+} from '../support/feed-helpers';
 
 /** The text of a reply that came but cannot be used (in the error style). */
 const UNUSABLE = {

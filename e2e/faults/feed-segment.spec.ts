@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 
 import { expect, test, topPage } from '../fixtures';
-import { LANGUAGES, TRAVELS, cards, openSignedIn, travelsReply } from '../feed-helpers';
+import { LANGUAGES, TRAVELS, cards, openSignedIn, travelsReply } from '../support/feed-helpers';
 
 function segmentButton(page: Page, value: 'Shipments' | 'Travels') {
   return topPage(page).locator(`ion-segment-button[value="${value}"]`);

@@ -1,7 +1,14 @@
 // What the spec leaves open, done as a polished app would: room below the lists, the badge, long texts.
 import { expect, test, topPage } from '../fixtures';
-import { feedPage, travelItem } from '../feed-data';
-import { LANGUAGES, TRAVELS, cards, openSignedIn, pullToRefresh, shipmentsReply } from '../feed-helpers';
+import { feedPage, travelItem } from '../support/feed-data';
+import {
+  LANGUAGES,
+  TRAVELS,
+  cards,
+  openSignedIn,
+  pullToRefresh,
+  shipmentsReply,
+} from '../support/feed-helpers';
 
 const NOTIFICATIONS = { Arabic: 'الإشعارات', English: 'Notifications' } as const;
 
@@ -83,10 +90,13 @@ for (const language of LANGUAGES) {
         .evaluate((el) => (el as HTMLIonContentElement).scrollToTop(0));
       await pullToRefresh(page);
       const toast = page.locator('ion-toast.ErrorToast');
-      await expect(toast).toBeVisible();
-      await expect(toast.locator('.toast-message')).toBeVisible();
-      const message = (await toast.locator('.toast-message').boundingBox())!;
-      expect(message.height).toBeLessThan(120);
+      // Read as soon as it shows: the toast stays up 3 s only.
+      await toast.locator('.toast-message').waitFor();
+      const height = await toast.evaluate(
+        (el) => el.shadowRoot?.querySelector('.toast-message')?.getBoundingClientRect().height ?? 0,
+      );
+      expect(height).toBeGreaterThan(0);
+      expect(height).toBeLessThan(120);
       await page.screenshot({ path: `/tmp/faults-long-toast-${suffix}.png` });
     });
   });

@@ -13,8 +13,8 @@ import {
   openSignedIn,
   setConnection,
   shipmentsReply,
-} from '../feed-helpers';
-import { GOVERNORATES, PICKLIST, enterSignedIn, openSearchShipment, picker } from '../search-helpers';
+} from '../support/feed-helpers';
+import { GOVERNORATES, PICKLIST, enterSignedIn, openSearchShipment, picker } from '../support/search-helpers';
 
 const TEXTS = {
   Arabic: {

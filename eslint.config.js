@@ -3,6 +3,31 @@ const eslint = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
 
+// The folders of src/app from the ground floor up; a folder imports only from itself and the folders below it
+// (docs/layers.md). Each folder gets a rule that refuses a relative import reaching a higher folder.
+const LAYERS = ['platform', 'state', 'navigation', 'services', 'providers', 'widgets', 'pages', 'shell'];
+const layerRules = LAYERS.slice(0, -1).map((layer, i) => {
+  const higher = LAYERS.slice(i + 1).join('|');
+  const message = `${layer}/ may import only from ${LAYERS.slice(0, i + 1).join(', ')} (docs/layers.md).`;
+  return {
+    files: [`src/app/${layer}/**/*.ts`],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ regex: `^\\.{1,2}/(?:\\.\\./)*(?:${higher})(?:/|$)`, message }] },
+      ],
+      // The same for code loaded on first use.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: `ImportExpression[source.value=/^\\.{1,2}\\/(?:\\.\\.\\/)*(?:${higher})(?:\\/|$)/]`,
+          message,
+        },
+      ],
+    },
+  };
+});
+
 module.exports = tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'reports/**', 'test-results/**', '.angular/**'] },
   {
@@ -27,6 +52,7 @@ module.exports = tseslint.config(
       '@typescript-eslint/no-non-null-assertion': 'off',
     },
   },
+  ...layerRules,
   {
     files: ['dev-api/**/*.ts', 'scripts/**'],
     rules: { 'no-console': 'off' },

@@ -5,6 +5,7 @@ import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 
 import { provideIonic } from './ionic.providers';
 import { StoragePort, providePlatformPorts } from './platform';
+import { provideAlertHandlers } from './providers/alert-handler-tables';
 import { provideScreens } from './shell/screens';
 
 export function provideApp(storage: StoragePort): AngularAppConfig {
@@ -18,6 +19,7 @@ export function provideApp(storage: StoragePort): AngularAppConfig {
       }),
       providePlatformPorts(storage),
       provideScreens(),
+      provideAlertHandlers(),
     ],
   };
 }

@@ -1,6 +1,7 @@
 import { EnvironmentInjector, Injectable, Type, createEnvironmentInjector, inject } from '@angular/core';
 import type { ModalController } from '@ionic/angular/modal-controller';
 import { modalController as openModals } from '@ionic/core/components';
+import { Observable, Subject } from 'rxjs';
 
 import { SCREEN_TABLE, ScreenName } from './screen-name';
 
@@ -17,6 +18,11 @@ interface NavView {
   component: unknown;
 }
 
+/** What `changes` reports: the screen now on top of the stack. */
+export interface NavigationChange {
+  active: ScreenName | undefined;
+}
+
 /**
  * The one page stack of the app, reached by screen name. Every screen is pushed with its parameter
  * map under the single input `navParams`.
@@ -28,32 +34,37 @@ export class NavigationService {
   private modalController: Promise<ModalController> | null = null;
   private nav?: HTMLIonNavElement;
   private readonly names = new Map<unknown, ScreenName>();
+  private readonly changeEvents = new Subject<NavigationChange>();
   private active?: ScreenName;
+  /** Stack operations of this service under way; their own change is reported once, when they end. */
+  private running = 0;
+
+  /**
+   * Fires after every change of the page stack: each push, pop, new root, pop-to and removal made here
+   * (once it has settled), and a change Ionic makes itself (the swipe back).
+   */
+  readonly changes: Observable<NavigationChange> = this.changeEvents.asObservable();
 
   /** Called once by the root component with its ion-nav. */
   attach(nav: HTMLIonNavElement): void {
     this.nav = nav;
-    nav.addEventListener('ionNavDidChange', () => void this.refreshActive());
+    nav.addEventListener('ionNavDidChange', () => {
+      if (this.running === 0) void this.refreshActive().then(() => this.announce());
+    });
   }
 
   async push(name: ScreenName, params: NavParams = {}): Promise<boolean> {
     const component = await this.load(name);
-    const done = await this.stack().push(component, { navParams: params });
-    await this.refreshActive();
-    return done;
+    return this.change(() => this.stack().push(component, { navParams: params }));
   }
 
   async pop(): Promise<boolean> {
-    const done = await this.stack().pop();
-    await this.refreshActive();
-    return done;
+    return this.change(() => this.stack().pop());
   }
 
   async setRoot(name: ScreenName, params: NavParams = {}): Promise<boolean> {
     const component = await this.load(name);
-    const done = await this.stack().setRoot(component, { navParams: params });
-    await this.refreshActive();
-    return done;
+    return this.change(() => this.stack().setRoot(component, { navParams: params }));
   }
 
   /** Closes screens down to the nearest screen of that name, or down to the entry at that index. */
@@ -71,16 +82,12 @@ export class NavigationService {
       }
     }
     if (index < 0 || index >= (await nav.getLength())) return false;
-    const done = await nav.popTo(index);
-    await this.refreshActive();
-    return done;
+    return this.change(() => nav.popTo(index));
   }
 
   /** Takes one screen out of the stack without showing anything. */
   async removeIndex(index: number): Promise<boolean> {
-    const done = await this.stack().removeIndex(index, 1);
-    await this.refreshActive();
-    return done;
+    return this.change(() => this.stack().removeIndex(index, 1));
   }
 
   /** Closes the current screen and the one below it in one step. */
@@ -155,6 +162,24 @@ export class NavigationService {
 
   private nameOf(view: NavView | undefined): ScreenName | undefined {
     return view ? this.names.get(view.component) : undefined;
+  }
+
+  /** Runs one stack operation, then updates the active name and reports the change. */
+  private async change(operation: () => Promise<boolean>): Promise<boolean> {
+    this.running++;
+    let done: boolean;
+    try {
+      done = await operation();
+    } finally {
+      this.running--;
+    }
+    await this.refreshActive();
+    this.announce();
+    return done;
+  }
+
+  private announce(): void {
+    this.changeEvents.next({ active: this.active });
   }
 
   private async refreshActive(): Promise<void> {

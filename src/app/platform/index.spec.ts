@@ -3,6 +3,10 @@ import { TestBed } from '@angular/core/testing';
 import {
   AnalyticsPort,
   AppPort,
+  CameraPort,
+  FilesPort,
+  ImageCropPort,
+  PhotoViewerPort,
   GeolocationPort,
   NetworkPort,
   PushPort,
@@ -14,6 +18,10 @@ import {
 } from './index';
 import { FakeNetworkPort, FakeStoragePort, provideFakePlatform } from './testing';
 import { WebApp } from './app.web';
+import { WebCamera } from './camera.web';
+import { WebFiles } from './files.web';
+import { ModalImageCrop } from './image-crop.modal';
+import { ModalPhotoViewer } from './photo-viewer.modal';
 import { WebGeolocation } from './geolocation.web';
 import { WebNetwork } from './network.web';
 import { WebUrlOpener } from './url-opener.web';
@@ -27,6 +35,10 @@ describe('platform providers', () => {
     expect(TestBed.inject(AppPort)).toBeInstanceOf(WebApp);
     expect(TestBed.inject(UrlOpenerPort)).toBeInstanceOf(WebUrlOpener);
     expect(TestBed.inject(GeolocationPort)).toBeInstanceOf(WebGeolocation);
+    expect(TestBed.inject(CameraPort)).toBeInstanceOf(WebCamera);
+    expect(TestBed.inject(FilesPort)).toBeInstanceOf(WebFiles);
+    expect(TestBed.inject(ImageCropPort)).toBeInstanceOf(ModalImageCrop);
+    expect(TestBed.inject(PhotoViewerPort)).toBeInstanceOf(ModalPhotoViewer);
     for (const port of [StatusBarPort, SplashScreenPort, AnalyticsPort, PushPort]) {
       expect(TestBed.inject(port as never)).toBeTruthy();
     }

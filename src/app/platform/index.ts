@@ -1,7 +1,18 @@
-import { NgZone, Provider, inject } from '@angular/core';
+import { EnvironmentInjector, NgZone, Provider, inject } from '@angular/core';
 
 import { AnalyticsPort, SilentAnalytics } from './analytics.port';
 import { AppPort } from './app.port';
+import { CameraPort } from './camera.port';
+import { CapacitorCamera } from './camera.capacitor';
+import { WebCamera } from './camera.web';
+import { FilesPort } from './files.port';
+import { CapacitorFiles } from './files.capacitor';
+import { WebFiles } from './files.web';
+import { ImageCropPort } from './image-crop.port';
+import { ModalImageCrop } from './image-crop.modal';
+import { OverlayModals } from './overlay-modals';
+import { PhotoViewerPort } from './photo-viewer.port';
+import { ModalPhotoViewer } from './photo-viewer.modal';
 import { CapacitorApp } from './app.capacitor';
 import { WebApp } from './app.web';
 import { GeolocationPort } from './geolocation.port';
@@ -24,10 +35,14 @@ import { WebUrlOpener } from './url-opener.web';
 
 export * from './analytics.port';
 export * from './app.port';
+export * from './camera.port';
+export * from './files.port';
+export * from './image-crop.port';
 export * from './geolocation.port';
 export * from './listeners';
 export * from './native';
 export * from './network.port';
+export * from './photo-viewer.port';
 export * from './push.port';
 export * from './splash-screen.port';
 export * from './status-bar.port';
@@ -62,5 +77,14 @@ export function providePlatformPorts(storage: StoragePort): Provider[] {
       provide: GeolocationPort,
       useFactory: () => (native ? new CapacitorGeolocation() : new WebGeolocation()),
     },
+    { provide: CameraPort, useFactory: () => (native ? new CapacitorCamera() : new WebCamera()) },
+    { provide: FilesPort, useFactory: () => (native ? new CapacitorFiles() : new WebFiles()) },
+    // The cropper and the viewer are pop-ups of the app itself, the same on a device and in a browser.
+    { provide: OverlayModals, useFactory: () => new OverlayModals(inject(EnvironmentInjector)) },
+    {
+      provide: ImageCropPort,
+      useFactory: () => new ModalImageCrop(inject(FilesPort), inject(OverlayModals)),
+    },
+    { provide: PhotoViewerPort, useFactory: () => new ModalPhotoViewer(inject(OverlayModals)) },
   ];
 }

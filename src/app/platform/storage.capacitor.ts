@@ -1,7 +1,7 @@
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { Preferences } from '@capacitor/preferences';
 
-import type { StorageBackend } from './storage';
+import type { StorageBackend } from './storage.backend';
 
 /** The device's preferences, with the secret keys (the session token) in the platform's secure store. */
 export class CapacitorStorageBackend implements StorageBackend {

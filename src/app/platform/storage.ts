@@ -1,6 +1,8 @@
-import { UserTokenKey } from '../state/storage-keys';
 import { isNativePlatform } from './native';
+import type { StorageBackend } from './storage.backend';
 import { WebStorageBackend } from './storage.web';
+
+export type { StorageBackend } from './storage.backend';
 
 /**
  * The device's key-value storage. Reads are synchronous, from a cache filled before the root starts
@@ -11,13 +13,6 @@ export abstract class StoragePort {
   abstract get(key: string): string | null;
   abstract set(key: string, value: string): Promise<void>;
   abstract remove(key: string): Promise<void>;
-}
-
-/** Where the cache's writes go: the browser's localStorage, or the device's preferences and secure store. */
-export interface StorageBackend {
-  readAll(): Promise<Map<string, string>>;
-  write(key: string, value: string): Promise<void>;
-  delete(key: string): Promise<void>;
 }
 
 export class CachedStorage extends StoragePort {
@@ -64,14 +59,14 @@ export class CachedStorage extends StoragePort {
   }
 }
 
-/** Keys that go to the platform's secure store on a device. */
-export const SECURE_KEYS: readonly string[] = [UserTokenKey];
-
-/** Opens the storage of this platform and fills its cache; awaited before the root starts. */
-export async function prepareStorage(): Promise<StoragePort> {
+/**
+ * Opens the storage of this platform and fills its cache; awaited before the root starts. On a device the
+ * `secureKeys` go to the platform's secure store (the app names them: platform knows no key).
+ */
+export async function prepareStorage(secureKeys: readonly string[] = []): Promise<StoragePort> {
   if (isNativePlatform()) {
     const { CapacitorStorageBackend } = await import('./storage.capacitor');
-    return CachedStorage.open(new CapacitorStorageBackend(SECURE_KEYS));
+    return CachedStorage.open(new CapacitorStorageBackend(secureKeys));
   }
   return CachedStorage.open(new WebStorageBackend());
 }

@@ -1,4 +1,4 @@
-import type { StorageBackend } from './storage';
+import type { StorageBackend } from './storage.backend';
 
 /** The browser's localStorage; keys stand in it exactly as the app names them ("Velmora--UserToken"). */
 export class WebStorageBackend implements StorageBackend {

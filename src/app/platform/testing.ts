@@ -3,6 +3,14 @@ import { Provider } from '@angular/core';
 import { AnalyticsPort } from './analytics.port';
 import { FakeAnalyticsPort } from './analytics.fake';
 import { AppPort } from './app.port';
+import { CameraPort } from './camera.port';
+import { FakeCameraPort } from './camera.fake';
+import { FilesPort } from './files.port';
+import { FakeFilesPort } from './files.fake';
+import { ImageCropPort } from './image-crop.port';
+import { FakeImageCropPort } from './image-crop.fake';
+import { PhotoViewerPort } from './photo-viewer.port';
+import { FakePhotoViewerPort } from './photo-viewer.fake';
 import { FakeAppPort } from './app.fake';
 import { GeolocationPort } from './geolocation.port';
 import { FakeGeolocationPort } from './geolocation.fake';
@@ -21,6 +29,10 @@ import { FakeUrlOpenerPort } from './url-opener.fake';
 
 export { FakeAnalyticsPort } from './analytics.fake';
 export { FakeAppPort } from './app.fake';
+export { FakeCameraPort } from './camera.fake';
+export { FakeFilesPort } from './files.fake';
+export { FakeImageCropPort } from './image-crop.fake';
+export { FakePhotoViewerPort } from './photo-viewer.fake';
 export { FakeGeolocationPort } from './geolocation.fake';
 export { FakeNetworkPort } from './network.fake';
 export { FakePushPort } from './push.fake';
@@ -44,6 +56,10 @@ export function provideFakePlatform(): Provider[] {
     [AnalyticsPort, FakeAnalyticsPort],
     [PushPort, FakePushPort],
     [GeolocationPort, FakeGeolocationPort],
+    [CameraPort, FakeCameraPort],
+    [FilesPort, FakeFilesPort],
+    [ImageCropPort, FakeImageCropPort],
+    [PhotoViewerPort, FakePhotoViewerPort],
   ];
   return pairs.flatMap(([port, fake]) => [fake, { provide: port, useExisting: fake }]);
 }

@@ -2,13 +2,13 @@
 // hold runs nothing (senders use "Cancel" or "HandlersForTwoButtonsWithOneRoleCancelCancleButton" for a
 // button that only closes).
 //
-// The tables are built by `createAlertHandlers`, in an injection context, the first time a button is
-// pressed: a handler may `inject()` any app-wide service, the alert service included.
+// The tables are registered by the shell (`provideAlertHandlers` in providers/) and built in an injection
+// context the first time a button is pressed: a handler may `inject()` any app-wide service, the alert
+// service included.
 
 import { InjectionToken } from '@angular/core';
 
 import { PicklistItem } from '../state/types';
-import { buildAlertHandlerTables } from './alert-handler-tables';
 
 /** A table of handlers by name. */
 export type HandlerTable<F> = Readonly<Record<string, F>>;
@@ -32,16 +32,8 @@ export interface AlertHandlerTables {
   HandlersForTwoButtonsWithOneRoleCancelAndThreeInputs: HandlerTable<ThreeInputsHandler>;
 }
 
-/** Builds the handler tables. Runs in an injection context. */
-export function createAlertHandlers(): AlertHandlerTables {
-  return buildAlertHandlerTables();
-}
-
-/** The app's handler tables; tests may provide their own. */
-export const ALERT_HANDLERS = new InjectionToken<AlertHandlerTables>('AlertHandlerTables', {
-  providedIn: 'root',
-  factory: createAlertHandlers,
-});
+/** The app's handler tables, provided by the shell; tests may provide their own. */
+export const ALERT_HANDLERS = new InjectionToken<AlertHandlerTables>('AlertHandlerTables');
 
 /** The handler of `name` in `table`, or undefined; inherited names ("constructor", ...) are never handlers. */
 export function handlerNamed<F>(table: HandlerTable<F>, name: unknown): F | undefined {

@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { Observable, Subject } from 'rxjs';
 
 import { NetworkPort } from '../platform/network.port';
 import { SessionData } from '../state/session-data';
@@ -8,7 +9,7 @@ import { SessionReplyService, VALIDATION_REPLY } from './session-reply.service';
 /**
  * Keeps the app's one online flag, `SessionData.UserConnection`, and tells the user when the connection
  * comes and goes. When the app could not validate the session at start, the first connect event does it
- * and loads both random feeds.
+ * and announces `lateStart`, on which the shell loads both random feeds.
  */
 @Injectable({ providedIn: 'root' })
 export class NetworkService {
@@ -19,10 +20,11 @@ export class NetworkService {
     import('./authentication.service').then((m) => m.AuthenticationService),
   );
   private readonly logOutService = lazyService(() => import('./logout.service').then((m) => m.LogOutService));
-  private readonly randomSearchProvider = lazyService(() =>
-    import('../providers/random-search.provider').then((m) => m.RandomSearchProvider),
-  );
+  private readonly lateStartEvents = new Subject<void>();
   private watching = false;
+
+  /** Fires once, on the first connect event of an app that started without validating its session. */
+  readonly lateStart: Observable<void> = this.lateStartEvents.asObservable();
 
   /** The next connect event validates the session and loads the feeds; cleared once, by it or by the root. */
   CheckGetValidatSession = true;
@@ -93,12 +95,7 @@ export class NetworkService {
     if (!this.CheckGetValidatSession) return;
     this.CheckGetValidatSession = false;
     this.ValidatSession();
-    void this.randomSearchProvider()
-      .then((feeds) => {
-        feeds.SearchRandomShipments();
-        feeds.SearchRandomTravels();
-      })
-      .catch((err: unknown) => console.error(err));
+    this.lateStartEvents.next();
   }
 
   private onDisconnect(): void {

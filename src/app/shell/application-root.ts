@@ -145,6 +145,9 @@ export class ApplicationRoot implements AfterViewInit {
   private readonly gpsService = lazyService(() =>
     import('../services/gps.service').then((m) => m.GpsService),
   );
+  private readonly randomSearchProvider = lazyService(() =>
+    import('../providers/random-search.provider').then((m) => m.RandomSearchProvider),
+  );
 
   private readonly rootNav = viewChild.required('rootNav', { read: ElementRef });
 
@@ -202,7 +205,18 @@ export class ApplicationRoot implements AfterViewInit {
     await networkChecked;
     this.ChangeRootPage();
     this.CheckApplicationVersion();
+    // A start without a validated session loads both feeds once the connection comes.
+    this.networkService.lateStart.subscribe(() => this.loadFeeds());
     this.networkService.NetworkOnConnectAndOnDisconnect();
+  }
+
+  private loadFeeds(): void {
+    void this.randomSearchProvider()
+      .then((feeds) => {
+        feeds.SearchRandomShipments();
+        feeds.SearchRandomTravels();
+      })
+      .catch(logError);
   }
 
   StatusBar(): void {
@@ -214,9 +228,10 @@ export class ApplicationRoot implements AfterViewInit {
       void this.storage.set(CheckNumberPageStatusKey, 'False');
   }
 
-  /** One handler for the hardware back button, for the life of the app. */
+  /** One handler for the hardware back button, for the life of the app; a screen change ends the exit window. */
   ActivateBackButton(): void {
     this.appPort.onBackButton(BACK_BUTTON_PRIORITY, () => this.onBackButton());
+    this.navigation.changes.subscribe(() => (SessionData.CanExitApplication = false));
   }
 
   ApplicationStartLanguage(): void {
@@ -242,7 +257,6 @@ export class ApplicationRoot implements AfterViewInit {
 
   /** The splash screen without a stored token, the random feed with one (and then the session validation). */
   ChangeRootPage(): void {
-    SessionData.CanExitApplication = false;
     if (this.storage.get(UserTokenKey) === null) {
       this.menuItems.DisableMenuToggle();
       this.rootPage = 'SplashPage';
@@ -343,7 +357,6 @@ export class ApplicationRoot implements AfterViewInit {
   openPage(name: ScreenName, routingType: MenuEntry['RoutingType']): void {
     if (this.offline()) return;
     if (routingType === 'SetRoot') {
-      SessionData.CanExitApplication = false;
       void this.navigation.setRoot(name);
     } else {
       void this.navigation.push(name);
@@ -360,7 +373,6 @@ export class ApplicationRoot implements AfterViewInit {
   /** The menu's log-in button. */
   GoToLoginPage(): void {
     if (this.offline()) return;
-    SessionData.CanExitApplication = false;
     void this.closeMenus().then(() => this.navigation.setRoot('LoginPage'));
   }
 
@@ -387,7 +399,6 @@ export class ApplicationRoot implements AfterViewInit {
   /** Back: one screen back; at the root, a first press warns and a second one within 3000 ms leaves. */
   private async onBackButton(): Promise<void> {
     if (await this.navigation.canGoBack()) {
-      SessionData.CanExitApplication = false;
       await this.navigation.pop();
       return;
     }

@@ -34,3 +34,6 @@ export const STORAGE_KEYS: readonly string[] = [
   NumberForCachedServicesKey,
   NumberForZeoCityCachedServicesKey,
 ];
+
+/** Keys that go to the platform's secure store on a device. */
+export const SECURE_KEYS: readonly string[] = [UserTokenKey];

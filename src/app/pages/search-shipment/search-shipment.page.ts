@@ -252,7 +252,6 @@ export class SearchShipmentPage implements OnDestroy {
   GoToShipmentDetails(item: ShipmentListItem): void {
     if (SessionData.UserIsLoggedIn === true) {
       SessionData.ShipmentIdForPageShipmentDetails = item.shipmentId;
-      SessionData.CanExitApplication = false;
       void this.navigation.push('ShipmentDetailsPage', { FromPage: 'SearchShipment' });
     } else {
       void this.toastService.LoginRequiredToast();
@@ -263,7 +262,6 @@ export class SearchShipmentPage implements OnDestroy {
     if (SessionData.UserConnection === 'NotConnected') {
       void this.toastService.DefaultInfoToast('لا يوجد اتصال', 'No connection');
     } else if (SessionData.UserIsLoggedIn === true) {
-      SessionData.CanExitApplication = false;
       void this.navigation.push('ShowProfilePage', { PartnerId: userId, IsOnDeal: isOnDeal });
     } else {
       void this.toastService.LoginRequiredToast();

@@ -42,18 +42,15 @@ export class SplashPage implements OnInit {
   }
 
   GoToSignUp(): void {
-    this.sessionData.CanExitApplication = false;
     void this.navigation.push('SignupPage');
   }
 
   GoToLogin(): void {
-    this.sessionData.CanExitApplication = false;
     void this.navigation.push('LoginPage');
   }
 
   /** Enters the feed as a guest. */
   GoToPage(): void {
-    this.sessionData.CanExitApplication = false;
     this.sessionData.UserIsLoggedIn = false;
     void this.navigation.setRoot('RandomSearchPage');
   }

@@ -7,7 +7,6 @@ import { AuthenticationService } from '../../../services/authentication.service'
 import { HttpServiceError } from '../../../services/http/http-service-error';
 import { ToastService } from '../../../services/toast.service';
 import { NavigationService } from '../../../navigation/navigation.service';
-import { SessionData } from '../../../state/session-data';
 import {
   PasswordTypeStyle,
   codeValidators,
@@ -36,7 +35,6 @@ export class ChangePasswordPage implements OnDestroy {
   private readonly navigation = inject(NavigationService);
   private readonly authenticationService = inject(AuthenticationService);
   private readonly toastService = inject(ToastService);
-  protected readonly sessionData = SessionData;
 
   Code: string | null = null;
   Password: string | null = null;
@@ -90,7 +88,6 @@ export class ChangePasswordPage implements OnDestroy {
             this.toastService.Position.Top,
             this.toastService.Style.Success,
           );
-          this.sessionData.CanExitApplication = false;
           void this.navigation.setRoot('LoginPage');
         },
         error: (error: HttpServiceError) => {

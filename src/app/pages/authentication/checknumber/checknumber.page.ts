@@ -107,7 +107,6 @@ export class CheckNumberPage implements OnDestroy {
     void this.storage.set(CheckNumberPageStatusKey, 'False');
     void this.storage.remove(MobileValidatePhoneNumberKey);
     this.UseResponseData(reply);
-    this.sessionData.CanExitApplication = false;
     void this.navigation.setRoot('RandomSearchPage');
     this.httpServiceFormObject.EmptySignupFormObject();
   }

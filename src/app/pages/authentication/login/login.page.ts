@@ -108,7 +108,6 @@ export class LoginPage {
     this.UseResponseData(reply);
     void this.storage.set(CheckNumberPageStatusKey, 'False');
     void this.storage.remove(MobileValidatePhoneNumberKey);
-    this.sessionData.CanExitApplication = false;
     void this.navigation.setRoot('RandomSearchPage');
   }
 
@@ -117,7 +116,6 @@ export class LoginPage {
     if (error.errorCode === '4000') {
       void this.storage.set(CheckNumberPageStatusKey, 'True');
       void this.storage.set(MobileValidatePhoneNumberKey, phoneNumber ?? '');
-      this.sessionData.CanExitApplication = false;
       void this.navigation.push('CheckNumberPage');
     }
     this.ButtonAvailable = true;

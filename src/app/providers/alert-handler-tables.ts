@@ -2,6 +2,8 @@
 // it takes from the pressed button's data. The operations' code, with the clients and providers behind
 // them, is loaded the first time a button is pressed, so it stays out of the start-up bundle.
 
+import { Provider } from '@angular/core';
+
 import { ServerId, ShipmentStatusCode, TravelRequestType } from '../state/types';
 import type {
   AlertHandlerOperations,
@@ -10,8 +12,8 @@ import type {
   TravelAnswerData,
   TravelNegotiationData,
 } from './alert-handler-operations';
-import type { AlertHandlerTables } from './alert-handlers';
-import { lazyService } from './lazy-service';
+import { ALERT_HANDLERS, type AlertHandlerTables } from '../services/alert-handlers';
+import { lazyService } from '../services/lazy-service';
 
 /** The button's data as a record; anything else reads as an empty one. */
 const fields = (value: unknown): Record<string, unknown> =>
@@ -116,4 +118,9 @@ export function buildAlertHandlerTables(): AlertHandlerTables {
       HandlersForTwoButtonsWithOneRoleCancelCancleButton: nothing,
     },
   };
+}
+
+/** Registers the app's handler tables for the alert service; the shell wires it. */
+export function provideAlertHandlers(): Provider {
+  return { provide: ALERT_HANDLERS, useFactory: buildAlertHandlerTables };
 }

@@ -4,31 +4,32 @@ import { AppPort } from '../platform/app.port';
 import { StoragePort } from '../platform/storage';
 import { FakeStoragePort } from '../platform/storage.fake';
 import { UrlOpenerPort } from '../platform/url-opener.port';
-import { MenuItems } from './menu-items';
+import { MenuItems } from '../services/menu-items';
 import { NavigationService } from '../navigation/navigation.service';
 import { HttpServiceFormObject } from '../state/http-service-form-object';
-import { MyShipmentsAndMyTravelsProvider } from '../providers/my-shipments-and-my-travels.provider';
-import { FakeClientControls, fakeClient, recorder, serverFailure } from '../providers/providers-testing.fake';
-import { RandomSearchProvider } from '../providers/random-search.provider';
+import { MyShipmentsAndMyTravelsProvider } from './my-shipments-and-my-travels.provider';
+import { FakeClientControls, fakeClient, recorder, serverFailure } from './providers-testing.fake';
+import { RandomSearchProvider } from './random-search.provider';
 import { SessionData } from '../state/session-data';
-import { ShipmentDetailsProvider } from '../providers/shipment-details.provider';
+import { ShipmentDetailsProvider } from './shipment-details.provider';
 import {
   ShowInstructionModalFromApproveShipmentRequestKey,
   ShowInstructionModalFromApproveTravelRequestKey,
 } from '../state/storage-keys';
-import { TravelDetailsProvider } from '../providers/travel-details.provider';
+import { provideAlertHandlers } from './alert-handler-tables';
+import { TravelDetailsProvider } from './travel-details.provider';
 import { PicklistItem } from '../state/types';
-import { AlertService } from './alert.service';
-import { AuthenticationService } from './authentication.service';
-import { CachedService } from './cached.service';
-import { LanguageService } from './language.service';
-import { LoadingService } from './loading.service';
-import { LoadingLog } from './loading.service.fake';
-import { LocationService } from './location.service';
-import { LogOutService } from './logout.service';
-import { ShipmentService } from './shipment.service';
-import { ToastService } from './toast.service';
-import { TravelerService } from './traveler.service';
+import { AlertService } from '../services/alert.service';
+import { AuthenticationService } from '../services/authentication.service';
+import { CachedService } from '../services/cached.service';
+import { LanguageService } from '../services/language.service';
+import { LoadingService } from '../services/loading.service';
+import { LoadingLog } from '../services/loading.service.fake';
+import { LocationService } from '../services/location.service';
+import { LogOutService } from '../services/logout.service';
+import { ShipmentService } from '../services/shipment.service';
+import { ToastService } from '../services/toast.service';
+import { TravelerService } from '../services/traveler.service';
 
 type Recorder = { readonly log: unknown[][] };
 
@@ -79,6 +80,7 @@ beforeEach(() => {
   storage = new FakeStoragePort();
   TestBed.configureTestingModule({
     providers: [
+      provideAlertHandlers(),
       { provide: ShipmentService, useValue: clients.shipment },
       { provide: TravelerService, useValue: clients.traveler },
       { provide: LocationService, useValue: clients.location },

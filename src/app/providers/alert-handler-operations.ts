@@ -4,31 +4,31 @@ import { Observable } from 'rxjs';
 import { AppPort } from '../platform/app.port';
 import { StoragePort } from '../platform/storage';
 import { UrlOpenerPort } from '../platform/url-opener.port';
-import { MenuItems } from './menu-items';
+import { MenuItems } from '../services/menu-items';
 import { NavigationService } from '../navigation/navigation.service';
 import { ApplicationConfig } from '../state/application-config';
 import { HttpServiceFormObject } from '../state/http-service-form-object';
-import { MyShipmentsAndMyTravelsProvider } from '../providers/my-shipments-and-my-travels.provider';
-import { RandomSearchProvider } from '../providers/random-search.provider';
+import { MyShipmentsAndMyTravelsProvider } from './my-shipments-and-my-travels.provider';
+import { RandomSearchProvider } from './random-search.provider';
 import { SessionData } from '../state/session-data';
-import { ShipmentDetailsProvider } from '../providers/shipment-details.provider';
+import { ShipmentDetailsProvider } from './shipment-details.provider';
 import {
   ShowInstructionModalFromApproveShipmentRequestKey,
   ShowInstructionModalFromApproveTravelRequestKey,
 } from '../state/storage-keys';
-import { TravelDetailsProvider } from '../providers/travel-details.provider';
+import { TravelDetailsProvider } from './travel-details.provider';
 import { Amount, PicklistItem, ServerId, ShipmentStatusCode, TravelRequestType } from '../state/types';
-import { AlertService } from './alert.service';
-import { AuthenticationService } from './authentication.service';
-import { CachedService } from './cached.service';
-import { HttpServiceError } from './http/http-service-error';
-import { LanguageService } from './language.service';
-import { LoadingService } from './loading.service';
-import { LocationService } from './location.service';
-import { LogOutService } from './logout.service';
-import { ShipmentService } from './shipment.service';
-import { ToastService } from './toast.service';
-import { TravelerService } from './traveler.service';
+import { AlertService } from '../services/alert.service';
+import { AuthenticationService } from '../services/authentication.service';
+import { CachedService } from '../services/cached.service';
+import { HttpServiceError } from '../services/http/http-service-error';
+import { LanguageService } from '../services/language.service';
+import { LoadingService } from '../services/loading.service';
+import { LocationService } from '../services/location.service';
+import { LogOutService } from '../services/logout.service';
+import { ShipmentService } from '../services/shipment.service';
+import { ToastService } from '../services/toast.service';
+import { TravelerService } from '../services/traveler.service';
 
 /** What the approval alert of a shipment hands its first button. */
 export interface ShipmentAnswerData {

@@ -1,0 +1,34 @@
+import { EnvironmentInjector, Type, createEnvironmentInjector } from '@angular/core';
+import type { ModalController } from '@ionic/angular/modal-controller';
+
+/** Ionic's modal controller, loaded with the first pop-up of a platform piece. */
+export class OverlayModals {
+  private controller: Promise<ModalController> | null = null;
+
+  constructor(private readonly environmentInjector: EnvironmentInjector) {}
+
+  /** Presents the component full screen with its inputs; resolves with what it was dismissed with. */
+  async open<T>(
+    component: Type<unknown>,
+    inputs: Record<string, unknown>,
+    cssClass: string,
+  ): Promise<T | undefined> {
+    const controller = await this.modals();
+    const modal = await controller.create({ component, componentProps: inputs, cssClass });
+    await modal.present();
+    const { data } = await modal.onDidDismiss<T>();
+    return data;
+  }
+
+  private modals(): Promise<ModalController> {
+    this.controller ??= import('@ionic/angular/modal-controller')
+      .then(({ ModalController }) =>
+        createEnvironmentInjector([ModalController], this.environmentInjector).get(ModalController),
+      )
+      .catch((err: unknown) => {
+        this.controller = null;
+        throw err;
+      });
+    return this.controller;
+  }
+}

@@ -8,7 +8,6 @@ import {
   IonHeader,
   IonInfiniteScroll,
   IonInfiniteScrollContent,
-  IonLabel,
   IonRefresher,
   IonRefresherContent,
   IonSegment,

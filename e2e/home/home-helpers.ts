@@ -50,17 +50,20 @@ export async function openHomeAsGuest(page: Page, api: FakeApi, openApp: OpenApp
 /** The next page is asked for again once the list's end scrolls into view anew. */
 export async function scrollAwayAndBack(page: Page): Promise<void> {
   const scroll = topPage(page).locator('ion-infinite-scroll');
+  // A trigger that has just come back finds its scroll area first; gone again, it has already asked.
+  await page.waitForTimeout(300);
+  if ((await scroll.count()) === 0) return;
   await expect(scroll).not.toHaveClass(/infinite-scroll-loading/);
-  const content = topPage(page).locator('ion-content');
-  await content.evaluate((el) => (el as HTMLIonContentElement).scrollToTop(0));
-  await page.waitForTimeout(50);
-  await content.evaluate((el) => (el as HTMLIonContentElement).scrollToBottom(0));
+  const box = (await topPage(page).locator('ion-content').boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, -400);
+  await page.waitForTimeout(100);
+  await page.mouse.wheel(0, 4000);
 }
 
+/** The next-page trigger is there only while more pages exist. */
 export async function infiniteScrollDisabled(page: Page): Promise<boolean> {
-  return topPage(page)
-    .locator('ion-infinite-scroll')
-    .evaluate((el) => (el as HTMLIonInfiniteScrollElement).disabled);
+  return (await topPage(page).locator('ion-infinite-scroll').count()) === 0;
 }
 
 /** A finger's horizontal swipe across the content. */

@@ -3,13 +3,14 @@ import { IonCard } from '@ionic/angular';
 
 /**
  * The card a list shows in place of its items (nothing found, no connection, log in first): a picture over a
- * text, with at most one button projected below them.
+ * text, with at most one button projected below them. A `cardPicture` element given in place of the picture
+ * address stands in for it.
  */
 @Component({
   selector: 'empty-card',
   template: `
     <ion-card class="empty-card" [attr.data-empty]="kind()">
-      <ng-content select="[slot=picture]">
+      <ng-content select="[cardPicture]">
         @if (picture()) {
           <img [src]="picture()" width="130" height="100" alt="" />
         }

@@ -82,7 +82,6 @@ export function signUp({ store, json }: Context) {
     notificationId: null,
     shipmentNotificationOn: true,
     travelNotificationOn: true,
-    unreadNotifications: 0,
     failedLogins: 0,
     blocked: false,
     active: true,
@@ -215,8 +214,4 @@ export function userCity(ctx: Context) {
   if (!findPlace(user.cityCode)) return { key: null, value: null };
   const item = placeItem(user.cityCode, languageOf(user.language));
   return { key: item.code, value: item.value };
-}
-
-export function notificationCount(ctx: Context) {
-  return { response: signedIn(ctx).user.unreadNotifications };
 }

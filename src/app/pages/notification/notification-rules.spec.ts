@@ -16,7 +16,11 @@ describe('notification rules', () => {
   });
 
   it.each([
-    ['a system notification with a picture token', { image: 'tok', isSystemNotification: true }, SYSTEM_PICTURE],
+    [
+      'a system notification with a picture token',
+      { image: 'tok', isSystemNotification: true },
+      SYSTEM_PICTURE,
+    ],
     ['a system notification without one', { image: null, isSystemNotification: true }, SYSTEM_PICTURE],
     ['a user without a picture', { image: null, isSystemNotification: false }, USER_PICTURE_PLACEHOLDER],
     [

@@ -43,7 +43,9 @@ const TARGETS: Readonly<Record<string, NotificationTarget>> = {
 
 /** The screen a type opens; null for any other type. */
 export function notificationTarget(type: unknown): NotificationTarget | null {
-  return typeof type === 'string' && Object.prototype.hasOwnProperty.call(TARGETS, type) ? TARGETS[type] : null;
+  return typeof type === 'string' && Object.prototype.hasOwnProperty.call(TARGETS, type)
+    ? TARGETS[type]
+    : null;
 }
 
 /** Notifications come ten a page. */

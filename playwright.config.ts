@@ -13,6 +13,8 @@ const launchOptions = {
     '--disable-sync',
     '--no-first-run',
     '--disable-quic',
+    // Chromium refuses some ports (6000 among them) unless told otherwise.
+    `--explicitly-allowed-ports=${port},${harnessPort}`,
   ],
 };
 

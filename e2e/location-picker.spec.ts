@@ -166,6 +166,7 @@ for (const language of LANGUAGES) {
             { code: 'C3', value: 'أبو قير' },
             { code: 'C4', value: 'ابو تلات' },
             { code: 'C5', value: 'كفر الدوار' },
+            { code: 'C6', value: 'آمون' },
           ]
         : [
             { code: 'C1', value: 'Alexandria' },
@@ -204,6 +205,9 @@ for (const language of LANGUAGES) {
         await expect(entries).toHaveText(['الإسكندرية']);
         await box.fill('ابو');
         await expect(entries).toHaveText(['ابو تلات', 'أبو قير']);
+        // A plain alef finds the name written with a madda.
+        await box.fill('امون');
+        await expect(entries).toHaveText(['آمون']);
       } else {
         await box.fill('alex');
         await expect(entries).toHaveText(['New alexandria']);

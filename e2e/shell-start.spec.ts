@@ -65,7 +65,7 @@ test.describe('start-up', () => {
     expect(version.headers['tkn']).toBeUndefined();
     expect(version.headers['content-type']).toBeUndefined();
     expect(version.headers['accept']).not.toBe('application/json');
-    // Give a stray validation the time to show up.
+    // The app is live (its screen shows, the version check went out): give a stray validation the time to show up.
     await page.waitForTimeout(300);
     expect(api.calls('GET', VERSION)).toHaveLength(1);
     expect(api.calls('POST', VALIDATE)).toHaveLength(0);
@@ -205,10 +205,14 @@ test.describe('version check', () => {
 
   test('a current version raises nothing; English starts left to right', async ({ api, openApp, page }) => {
     api.on('GET', VERSION, { json: { response: true } });
+    const versionAnswered = page.waitForResponse((r) => r.url().includes(VERSION));
     await openApp({ language: 'English' });
     await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
     await expect(page.locator('html')).toHaveAttribute('lang', 'en');
-    await api.waitFor('GET', VERSION);
+    // The app is live: its first screen shows and the version reply has reached it.
+    await expect(topPage(page).locator('[data-screen="SplashPage"]')).toBeVisible();
+    await versionAnswered;
+    expect(api.calls('GET', VERSION)).toHaveLength(1);
     await page.waitForTimeout(300);
     await expect(page.locator('ion-alert')).toHaveCount(0);
   });

@@ -1,7 +1,9 @@
-// The one test command: lint, unit tests, production builds, browser tests; closes with "N passed, N failed".
+// The one test command: lint, unit tests, production builds, browser tests; closes with "N passed, N failed, N skipped".
 import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
+
+import { findFocusedTests, readPlaywright, readVitest, summarise } from './test-report.mjs';
 
 const env = { ...process.env, NO_COLOR: '1', FORCE_COLOR: '0' };
 
@@ -34,47 +36,47 @@ if (!chromium) {
 env.CHROMIUM_PATH = chromium;
 
 rmSync('reports', { recursive: true, force: true });
-const steps = [];
-steps.push(['lint', run('lint', 'npx', ['ng', 'lint'])]);
-steps.push(['unit', run('unit tests', 'npx', ['ng', 'test', '--watch=false'])]);
-if (existsSync('dev-api/vitest.config.ts')) {
-  steps.push([
-    'dev-api',
-    run('stand-in service tests', 'npx', [
-      'vitest', 'run', '--config', 'dev-api/vitest.config.ts',
-      '--reporter=default', '--reporter=json', '--outputFile.json=reports/dev-api.json',
-    ]),
-  ]);
+
+// A focused test (`.only`) would quietly skip the rest of its suite: refuse it in every run.
+const focused = findFocusedTests(['src', 'e2e', 'dev-api/test']);
+if (focused.length) {
+  console.error('\nFocused tests (.only) found; remove them:');
+  for (const line of focused) console.error(`  ${line}`);
+  console.log(`0 passed, ${focused.length} failed, 0 skipped`);
+  process.exit(1);
 }
+
+/** Each step, whether it passed, and the counts of its report (null when it wrote none). */
+const steps = [];
+function step(name, ok, counts = null) {
+  steps.push({ name, ok, counts });
+}
+
+step('lint', run('lint', 'npx', ['ng', 'lint']));
+step('unit', run('unit tests', 'npx', ['ng', 'test', '--watch=false']), () => readVitest('reports/unit.json'));
+/** A Vitest run of its own config, with its JSON report under reports/. */
+function vitestStep(name, label, config) {
+  const report = `reports/${name}.json`;
+  const args = ['vitest', 'run', '--config', config, '--allowOnly=false', '--reporter=default'];
+  step(name, run(label, 'npx', [...args, '--reporter=json', `--outputFile.json=${report}`]), () =>
+    readVitest(report),
+  );
+}
+if (existsSync('dev-api/vitest.config.ts'))
+  vitestStep('dev-api', 'stand-in service tests', 'dev-api/vitest.config.ts');
+vitestStep('scripts', 'script tests', 'scripts/vitest.config.mjs');
 const built =
   run('production build', 'npx', ['ng', 'build']) &&
   run('harness build', 'npx', ['ng', 'build', '--configuration', 'production,harness']);
-steps.push(['build', built]);
-if (built) steps.push(['browser', run('browser tests', 'npx', ['playwright', 'test'])]);
-
-let passed = 0;
-let failed = 0;
-function readVitest(file) {
-  if (!existsSync(file)) return false;
-  const r = JSON.parse(readFileSync(file, 'utf8'));
-  passed += r.numPassedTests ?? 0;
-  failed += r.numFailedTests ?? 0;
-  return true;
+step('build', built);
+if (built) {
+  step('browser', run('browser tests', 'npx', ['playwright', 'test', '--forbid-only']), () =>
+    readPlaywright('reports/e2e.json'),
+  );
 }
-function readPlaywright(file) {
-  if (!existsSync(file)) return false;
-  const r = JSON.parse(readFileSync(file, 'utf8'));
-  passed += r.stats?.expected ?? 0;
-  failed += (r.stats?.unexpected ?? 0) + (r.stats?.flaky ?? 0);
-  return true;
-}
-readVitest('reports/unit.json');
-readVitest('reports/dev-api.json');
-readPlaywright('reports/e2e.json');
 
-const broken = steps.filter(([, ok]) => !ok).map(([name]) => name);
+const { passed, failed, skipped } = summarise(steps);
+const broken = steps.filter((s) => !s.ok).map((s) => s.name);
 if (broken.length) console.log(`\nFailed steps: ${broken.join(', ')}`);
-// A step that fails without a report (lint, build) still counts as a failure.
-if (broken.length && failed === 0) failed = broken.length;
-console.log(`${passed} passed, ${failed} failed`);
+console.log(`${passed} passed, ${failed} failed, ${skipped} skipped`);
 process.exit(broken.length || failed ? 1 : 0);

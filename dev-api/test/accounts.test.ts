@@ -83,6 +83,13 @@ describe('log-in', () => {
     expect(reset.status).toBe(200);
     expect((await logIn(t, DEMO.phone, 'Fresh5678')).status).toBe(200);
   });
+
+  it('a good log-in starts the count of wrong passwords again', async () => {
+    const t = await startTestApi();
+    for (let i = 0; i < 4; i++) expect((await logIn(t, DEMO.phone, 'Wrong1234')).body.errorCode).toBe('4001');
+    expect((await logIn(t, DEMO.phone, DEMO.password)).status).toBe(200);
+    expect((await logIn(t, DEMO.phone, 'Wrong1234')).body.errorCode).toBe('4001');
+  });
 });
 
 describe('sign-up and verification', () => {

@@ -137,6 +137,29 @@ test.describe('log-in screen', () => {
     expect(api.calls('POST', '/usersessionservices/updateusersession')).toHaveLength(1);
   });
 
+  for (const [from, to, noConnection] of [
+    ['Arabic', 'English', 'No connection'],
+    ['English', 'Arabic', 'لا يوجد اتصال'],
+  ] as const) {
+    test(`a language update that cannot reach the server shows "${noConnection}" on the feed (${from} to ${to})`, async ({
+      api,
+      openApp,
+      page,
+    }) => {
+      api.on('POST', '/userservices/signin', { json: sessionReply(to, 'languageHandlerData') });
+      api.on('POST', '/usersessionservices/updateusersession', { abort: true });
+      await openLogin(openApp, page, from);
+      await fillValid(page);
+      await submit(page).click();
+      await expectStack(page, ['random-search-page']);
+      await api.waitFor('POST', '/usersessionservices/updateusersession');
+      await expect(toast(page, noConnection)).toBeVisible();
+      // The switch stands; no empty error toast beside it.
+      expect(await storageValue(page, 'Velmora--Language')).toBe(to);
+      await expect(page.locator('ion-toast.ErrorToast')).toHaveCount(0);
+    });
+  }
+
   test('a reply without governorate and city raises the prompt over the feed; the same language tells the server nothing', async ({
     api,
     openApp,

@@ -178,11 +178,16 @@ test.describe('push', () => {
 
   test('opening one while logged out pushes nothing', async ({ api, openApp, page }) => {
     answerStart(api);
+    api.on('GET', COUNT, { json: { response: 2 } });
     await openApp({ language: 'Arabic' });
     await expect(topPage(page).locator('[data-screen="SplashPage"]')).toBeAttached();
+    // The push handlers are live: a received notice reaches the server first.
+    await harness(page, (h) => h.push.receive());
+    await api.waitFor('GET', COUNT);
     await harness(page, (h) => h.push.open());
     await page.waitForTimeout(400);
     await expect(stack(page)).toHaveCount(1);
+    await expect(topPage(page).locator('[data-screen="SplashPage"]')).toBeVisible();
   });
 });
 

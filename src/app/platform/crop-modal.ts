@@ -1,4 +1,4 @@
-import { Component, inject, input, signal, viewChild } from '@angular/core';
+import { Component, computed, inject, input, signal, viewChild } from '@angular/core';
 import { IonButton, IonButtons, IonContent, IonFooter, IonToolbar } from '@ionic/angular';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -8,7 +8,7 @@ import { ImageCropperComponent, OutputFormat } from 'ngx-image-cropper';
 @Component({
   selector: 'crop-modal',
   template: `
-    <ion-content class="crop-content">
+    <ion-content class="crop-content" dir="ltr">
       <image-cropper
         [imageFile]="file()"
         [format]="format()"
@@ -50,15 +50,16 @@ export class CropModal {
   private readonly cropper = viewChild(ImageCropperComponent);
   protected readonly ready = signal(false);
 
-  protected file(): File {
+  /** One file for the cropper: a new one would make it load the picture again. */
+  protected readonly file = computed(() => {
     const source = this.source();
     return source instanceof File ? source : new File([source], 'picture', { type: source.type });
-  }
+  });
 
   /** A PNG stays a PNG; every other picture becomes a JPEG. */
-  protected format(): OutputFormat {
-    return this.source().type === 'image/png' ? 'png' : 'jpeg';
-  }
+  protected readonly format = computed<OutputFormat>(() =>
+    this.source().type === 'image/png' ? 'png' : 'jpeg',
+  );
 
   protected async confirm(): Promise<void> {
     const event = await this.cropper()?.crop('blob');

@@ -18,6 +18,7 @@ import {
 } from '../state/storage-keys';
 import { TravelDetailsProvider } from './travel-details.provider';
 import { Amount, PicklistItem, ServerId, ShipmentStatusCode, TravelRequestType } from '../state/types';
+import { TravelNegotiationData, updateApplicationAlert } from '../services/alert-handlers';
 import { AlertService } from '../services/alert.service';
 import { AuthenticationService } from '../services/authentication.service';
 import { CachedService } from '../services/cached.service';
@@ -29,38 +30,6 @@ import { LogOutService } from '../services/logout.service';
 import { ShipmentService } from '../services/shipment.service';
 import { ToastService } from '../services/toast.service';
 import { TravelerService } from '../services/traveler.service';
-
-/** What the approval alert of a shipment hands its first button. */
-export interface ShipmentAnswerData {
-  ShipmentId: ServerId;
-  Response: boolean;
-  traveltype: TravelRequestType;
-  PartnerId: ServerId;
-}
-
-/** What the approval alert of a trip hands its first button. */
-export interface TravelAnswerData {
-  TravelId: ServerId;
-  Response: boolean;
-  PartnerId: ServerId;
-}
-
-/** What the pick-up and delivery confirmations hand their first button. */
-export interface ShipmentStatusData {
-  shipmentId: ServerId;
-  Status: ShipmentStatusCode;
-  IsOwner: boolean | null;
-  partenerId?: ServerId | null;
-  partnerImage?: string | null;
-  partnerName?: string | null;
-}
-
-/** What the negotiated trip request hands its first button. */
-export interface TravelNegotiationData {
-  TravelType: TravelRequestType;
-  ShipmentId: ServerId;
-  TravelId: ServerId;
-}
 
 /**
  * What the buttons of the alerts do: the server calls, their toasts, the refreshes of the details providers,
@@ -164,21 +133,7 @@ export class AlertHandlerOperations {
   /** Opens the store page and raises the update alert again: the only way past it is to leave the app. */
   UpdateApplication(): void {
     void this.urlOpener.openStorePage(ApplicationConfig.ApplicationRatingUrl);
-    void this.alertService.Alert({
-      AlertType: 'AlertForTwoButtonsWithOneRoleCancel',
-      AlertData: {
-        ArabicMessage: 'يوجد تحديث جديد للتطبيق',
-        EnglishMessage: 'There is a new update for Application',
-        Arabic1Button: 'تحديث التطبيق',
-        English1Button: 'Update Application',
-        Arabic2Button: 'الخروج',
-        English2Button: 'Exit',
-      },
-      HandlerData: {
-        HandlerName: { FirstButton: 'UpdateApplication', SecondButton: 'ExitApplication' },
-        HandlerData: { FirstButton: null, SecondButton: null },
-      },
-    });
+    void this.alertService.Alert(updateApplicationAlert());
   }
 
   ExitApplication(): void {

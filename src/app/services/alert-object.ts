@@ -113,4 +113,4 @@ export type AlertObject =
     };
 
 /** The handler name of a second button that only closes the alert. */
-export const CancelButtonHandler = 'HandlersForTwoButtonsWithOneRoleCancelCancleButton';
+export const CancelButtonHandler = 'HandlersForTwoButtonsWithOneRoleCancelCancleButton' as const;

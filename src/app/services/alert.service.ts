@@ -445,10 +445,11 @@ export class AlertService {
     return this.tables;
   }
 
-  private run<A extends unknown[]>(handler: ((...args: A) => unknown) | undefined, args: A): void {
+  /** Runs a handler with its button's arguments: the data `press` typed when the alert was described. */
+  private run(handler: ((...args: never[]) => unknown) | undefined, args: unknown[]): void {
     if (!handler) return;
     try {
-      const result = handler(...args);
+      const result = handler(...(args as never[]));
       if (result instanceof Promise) result.catch((err: unknown) => console.error(err));
     } catch (err) {
       console.error(err);

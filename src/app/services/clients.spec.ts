@@ -782,9 +782,11 @@ describe('REST clients', () => {
   });
 
   afterEach(() => {
-    http.verify();
     ApplicationConfig.DOMAIN_URL = savedBase;
     vi.useRealTimers();
+    // Reset before verifying, so a request left open fails its own test only.
+    TestBed.resetTestingModule();
+    http.verify();
   });
 
   function subscribe(call: Observable<unknown>) {

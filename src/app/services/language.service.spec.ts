@@ -1,16 +1,20 @@
 import { TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
+import { ToastController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { Subject, of, throwError } from 'rxjs';
 
+import { NavigationService } from '../navigation/navigation.service';
 import { FakeStoragePort, provideFakePlatform } from '../platform/testing';
 import { HttpServiceFormObject, LANGUAGE_FORM_OBJECTS } from '../state/http-service-form-object';
 import { SessionData, createSessionData } from '../state/session-data';
 import { LanguageKey } from '../state/storage-keys';
 import { AuthenticationService } from './authentication.service';
+import { serverError, unreadableReplyError } from './http/http-service-error';
 import { LanguageService } from './language.service';
 import { CachedService } from './cached.service';
-import { ToastService } from './toast.service';
+import { FakeToastController } from './ionic-overlays.fake';
+import { LogOutService } from './logout.service';
 
 interface Setup {
   service: LanguageService;
@@ -19,7 +23,7 @@ interface Setup {
   posted: string[];
   menus: [boolean, string | undefined][];
   tables: string[];
-  toasts: unknown[][];
+  toasts: FakeToastController;
   /** How often the user-data cache number was renewed. */
   renewed: number;
   failWith: { error: unknown } | null;
@@ -30,7 +34,7 @@ function setUp(stored: Record<string, string> = {}, loggedIn?: boolean): Setup {
   const posted: string[] = [];
   const menus: [boolean, string | undefined][] = [];
   const tables: string[] = [];
-  const toasts: unknown[][] = [];
+  const toastController = new FakeToastController();
   const state: Setup = {} as Setup;
   state.failWith = null;
   state.renewed = 0;
@@ -69,22 +73,10 @@ function setUp(stored: Record<string, string> = {}, loggedIn?: boolean): Setup {
           },
         },
       },
-      {
-        provide: ToastService,
-        useValue: {
-          Duration: { Normal: 3000 },
-          Position: { Top: 'top' },
-          Style: { Error: 'ErrorToast' },
-          Toast: async (...args: unknown[]) => void toasts.push(args),
-          ToastFailure: async (
-            error: { body?: object; message?: unknown },
-            onServer?: (c: unknown, m: unknown) => unknown,
-          ) => {
-            if (error.body && onServer) await onServer(undefined, error.message);
-            else toasts.push(['failure', error]);
-          },
-        },
-      },
+      // The real toast rules, on a fake controller: which failures reach the handler is the toast service's.
+      { provide: ToastController, useValue: toastController },
+      { provide: NavigationService, useValue: { setRoot: async () => true, activeName: () => undefined } },
+      { provide: LogOutService, useValue: { LogOut: async () => undefined } },
     ],
   });
   const storage = TestBed.inject(FakeStoragePort).seed(stored);
@@ -95,7 +87,7 @@ function setUp(stored: Record<string, string> = {}, loggedIn?: boolean): Setup {
     posted,
     menus,
     tables,
-    toasts,
+    toasts: toastController,
   });
 }
 
@@ -248,12 +240,22 @@ describe('LanguageService', () => {
       ]);
     });
 
-    it("a refused server update shows the server's message and keeps the switch", async () => {
+    it.each([
+      [
+        'refused by the server',
+        'Not now',
+        'ErrorToast',
+        serverError(400, { errorCode: '4001', message: 'Not now' }),
+      ],
+      ['sent while offline', 'No connection', 'InfoToast', serverError(0, undefined)],
+      ['answered by an HTML error page', 'No connection', 'InfoToast', serverError(502, undefined)],
+      ['answered with an unreadable 2xx body', 'No connection', 'InfoToast', unreadableReplyError(200)],
+    ])('a server update %s shows "%s" and keeps the switch', async (_case, text, style, error) => {
       const s = setUp({ [LanguageKey]: 'Arabic' }, true);
-      s.failWith = { error: { name: 'HttpServiceError', status: 400, body: {}, message: 'Not now' } };
+      s.failWith = { error };
       s.service.ChangeLanguageByBassingLanguage('English', 'True', 'True');
-      await vi.waitFor(() => expect(s.toasts).toHaveLength(1));
-      expect(s.toasts).toEqual([['Not now', 'Not now', 3000, 'top', 'ErrorToast']]);
+      await vi.waitFor(() => expect(s.toasts.shown()).toHaveLength(1));
+      expect(s.toasts.shown()).toEqual([[text, 3000, 'top', style]]);
       expect(s.storage.get(LanguageKey)).toBe('English');
       expect(document.documentElement.dir).toBe('ltr');
     });

@@ -119,9 +119,13 @@ describe('SessionReplyService', () => {
     expect(s.gps).toEqual([]);
   });
 
-  it('a reply without a token keeps the stored one', () => {
+  it.each([
+    ['no token', undefined],
+    ['an empty token', ''],
+    ['a null token', null],
+  ])('a reply with %s keeps the stored one', (_case, tkn) => {
     const s = setUp();
-    s.service.UseResponseData(reply({ tkn: undefined }));
+    s.service.UseResponseData(reply({ tkn: tkn as string }));
     expect(s.storage.get(UserTokenKey)).toBe('tkn-old');
   });
 });

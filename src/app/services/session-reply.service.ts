@@ -4,6 +4,7 @@ import { StoragePort } from '../platform/storage';
 import { SessionData } from '../state/session-data';
 import { UserTokenKey } from '../state/storage-keys';
 import { TextFlag, UserSessionReply } from '../state/types';
+import { press } from './alert-handlers';
 import { AlertObject, CancelButtonHandler } from './alert-object';
 import { LanguageService } from './language.service';
 import { lazyService } from './lazy-service';
@@ -52,10 +53,11 @@ export function governorateCityPrompt(): AlertObject {
       Arabic2Button: 'الغاء',
       English2Button: 'Cancle',
     },
-    HandlerData: {
-      HandlerName: { FirstButton: 'EnterGovernorateAndCity', SecondButton: CancelButtonHandler },
-      HandlerData: { FirstButton: null, SecondButton: null },
-    },
+    HandlerData: press(
+      'AlertForTwoButtonsWithOneRoleCancel',
+      ['EnterGovernorateAndCity', null],
+      [CancelButtonHandler, null],
+    ),
   };
 }
 

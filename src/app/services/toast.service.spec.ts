@@ -5,7 +5,8 @@ import { StoragePort } from '../platform/storage';
 import { FakeStoragePort } from '../platform/storage.fake';
 import { NavigationService } from '../navigation/navigation.service';
 import { SessionData } from '../state/session-data';
-import { HttpServiceError } from './http/http-service-error';
+import { ERROR_CODES } from './error-codes';
+import { HttpServiceError, serverError, unreadableReplyError } from './http/http-service-error';
 import { FakeToastController } from './ionic-overlays.fake';
 import { LogOutService } from './logout.service';
 import { ToastService } from './toast.service';
@@ -248,9 +249,17 @@ describe('ToastService', () => {
   });
 
   describe('error codes', () => {
-    it('the table has 77 codes, 28 of them yellow', () => {
-      expect(ERROR_CODE_TABLE).toHaveLength(77);
-      expect(ERROR_CODE_TABLE.filter(([, style]) => style === 'InfoToast')).toHaveLength(28);
+    it("the product's table holds exactly these 77 codes, 28 of them yellow, row by row", () => {
+      const style = { Error: 'ErrorToast', Info: 'InfoToast' } as const;
+      const product = [...ERROR_CODES].map(([code, text]) => [
+        code,
+        style[text.kind],
+        text.english,
+        text.arabic,
+      ]);
+      expect(product).toEqual(ERROR_CODE_TABLE);
+      expect(product.filter(([, kind]) => kind === 'InfoToast')).toHaveLength(28);
+      expect(product).toHaveLength(77);
     });
 
     it.each(ERROR_CODE_TABLE)('"%s" shows %s: "%s" / "%s"', async (code, style, english, arabic) => {
@@ -352,6 +361,23 @@ describe('ToastService', () => {
     it('shows the Arabic time-out text in Arabic', async () => {
       await service.ToastFailure({ name: 'TimeoutError' });
       expect(toasts.shown()).toEqual([['نفذ الوقت حاول مرة اخري', 3000, 'top', 'InfoToast']]);
+    });
+
+    it.each([
+      ['no answer at all (status 0)', serverError(0, undefined)],
+      ['an HTML error page (502)', serverError(502, undefined)],
+      ['a 2xx answer that cannot be read', unreadableReplyError(200)],
+    ])("%s shows No connection and never runs the caller's handler", async (_case, error) => {
+      const handled: unknown[] = [];
+      for (const language of ['Arabic', 'English']) {
+        setLanguage(language);
+        await service.ToastFailure(error, (code, message) => void handled.push([code, message]));
+      }
+      expect(handled).toEqual([]);
+      expect(toasts.shown()).toEqual([
+        ['لا يوجد اتصال', 3000, 'top', 'InfoToast'],
+        ['No connection', 3000, 'top', 'InfoToast'],
+      ]);
     });
 
     it("hands a server answer to the caller's own handling, and only that", async () => {

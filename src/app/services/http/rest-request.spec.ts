@@ -39,9 +39,11 @@ describe('RestRequest', () => {
   });
 
   afterEach(() => {
-    http.verify();
     ApplicationConfig.DOMAIN_URL = savedBase;
     vi.useRealTimers();
+    // Reset before verifying: a test that leaves a request open then fails alone, not every test after it.
+    TestBed.resetTestingModule();
+    http.verify();
   });
 
   /** Subscribes and writes each callback into the shared log. */

@@ -1,4 +1,4 @@
-import { inject } from '@angular/core';
+import { NgZone, inject } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -65,6 +65,7 @@ export class PhotoPicker {
   private readonly viewer = inject(PhotoViewerPort);
   private readonly actionSheets = inject(ActionSheetController);
   private readonly translate = inject(TranslateService);
+  private readonly zone = inject(NgZone);
   private disposed = false;
   private viewing = false;
   private sheetOpen = false;
@@ -116,10 +117,12 @@ export class PhotoPicker {
           text: this.texts[entry],
           icon: entry === 'TakePhoto' ? 'camera' : 'images',
           cssClass: 'photo-entry-' + entry,
-          handler: () => {
-            if (entry === 'ViewPhoto') void this.ViewImage(this.settings.viewAddress(this));
-            else void this.takePicture(entry === 'TakePhoto' ? 'camera' : 'photos');
-          },
+          // The sheet runs its handlers outside Angular: the chain must run inside, for the screen to follow it.
+          handler: () =>
+            this.zone.run(() => {
+              if (entry === 'ViewPhoto') void this.ViewImage(this.settings.viewAddress(this));
+              else void this.takePicture(entry === 'TakePhoto' ? 'camera' : 'photos');
+            }),
         })),
       });
       await sheet.present();

@@ -30,6 +30,31 @@ describe('searchCities', () => {
     expect(names(searchCities(cities, text))).toEqual(shown);
   });
 
+  // One hand-made pair for every alternate of every letter: the typed word and the only place it must find.
+  const variantPairs: [string, string, string][] = [
+    ['alef as alef with hamza above', 'اسيوط', 'أسيوط'],
+    ['alef as alef with hamza below', 'اسنا', 'إسنا'],
+    ['alef as alef with madda', 'امون', 'آمون'],
+    ['hamza above as plain alef', 'أسوان', 'اسوان'],
+    ['hamza above as hamza below', 'أدفو', 'إدفو'],
+    ['hamza above as madda', 'أمون', 'آمون'],
+    ['hamza below as hamza above', 'إسيوط', 'أسيوط'],
+    ['hamza below as plain alef', 'إسوان', 'اسوان'],
+    ['hamza below as madda', 'إمون', 'آمون'],
+    ['madda as hamza above', 'آسيوط', 'أسيوط'],
+    ['madda as hamza below', 'آدفو', 'إدفو'],
+    ['madda as plain alef', 'آسوان', 'اسوان'],
+    ['teh marbuta as heh', 'طلخة', 'طلخه'],
+    ['heh as teh marbuta', 'المنصوره', 'المنصورة'],
+    ['alef maksura as yeh', 'منى', 'مني الأمل'],
+    ['yeh as alef maksura', 'بني', 'بنى سويف'],
+  ];
+  const variantPlaces = [...new Set(variantPairs.map(([, , place]) => place))].map((name) => item(name));
+
+  it.each(variantPairs)('%s: "%s" finds "%s"', (_case, typed, place) => {
+    expect(names(searchCities(variantPlaces, typed))).toEqual([place]);
+  });
+
   it('shows the whole list for an empty text and matches English names by exact case', () => {
     expect(names(searchCities(cities, ''))).toEqual(names(cities));
     expect(names(searchCities(cities, 'Tanta'))).toEqual(['Tanta']);

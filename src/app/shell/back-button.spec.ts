@@ -1,0 +1,101 @@
+import { TestBed } from '@angular/core/testing';
+import { Subject } from 'rxjs';
+
+import { FakeAppPort, provideFakePlatform } from '../platform/testing';
+import { NavigationChange, NavigationService } from '../navigation/navigation.service';
+import { ToastService } from '../services/toast.service';
+import { SessionData } from '../state/session-data';
+import { BackButtonRule } from './back-button';
+
+describe('BackButtonRule', () => {
+  let app: FakeAppPort;
+  let changes: Subject<NavigationChange>;
+  let depth: number;
+  let log: string[];
+
+  const press = () => app.pressBack();
+  /** The warnings shown so far, once the lazily loaded toast service has shown `count`. */
+  const warnings = async (count: number) => {
+    await vi.waitFor(() => expect(log.filter((l) => l.startsWith('toast:'))).toHaveLength(count));
+    return log.filter((l) => l.startsWith('toast:'));
+  };
+
+  beforeEach(() => {
+    changes = new Subject();
+    depth = 1;
+    log = [];
+    SessionData.CanExitApplication = false;
+    TestBed.configureTestingModule({
+      providers: [
+        provideFakePlatform(),
+        {
+          provide: NavigationService,
+          useValue: {
+            changes,
+            canGoBack: async () => depth > 1,
+            pop: async () => {
+              depth--;
+              log.push('pop');
+              changes.next({ active: undefined });
+              return true;
+            },
+          },
+        },
+        {
+          provide: ToastService,
+          useValue: {
+            Duration: { Normal: 3000 },
+            Position: { Bottom: 'bottom' },
+            ToastWithAction: async (arabic: string, english: string, ...rest: unknown[]) =>
+              void log.push(`toast:${english}:${rest.at(-1)}`),
+          },
+        },
+      ],
+    });
+    app = TestBed.inject(FakeAppPort);
+    TestBed.inject(BackButtonRule).ActivateBackButton();
+  });
+
+  afterEach(() => {
+    SessionData.CanExitApplication = false;
+  });
+
+  it('registers one handler, however often it is activated, below the overlays and menus', () => {
+    TestBed.inject(BackButtonRule).ActivateBackButton();
+    expect(app.handlerCount).toBe(1);
+  });
+
+  it('pops a covered screen without warning', async () => {
+    depth = 2;
+    await press();
+    expect(log).toEqual(['pop']);
+    expect(app.exits).toBe(0);
+  });
+
+  it('at the root, warns first and leaves on the second press', async () => {
+    await press();
+    expect(await warnings(1)).toEqual(['toast:Press back Button again to exit:CanExitApplication']);
+    expect(SessionData.CanExitApplication).toBe(true);
+    await press();
+    expect(app.exits).toBe(1);
+  });
+
+  it('a change of the page stack ends the exit window: the next press at the root warns again', async () => {
+    await press();
+    changes.next({ active: 'RandomSearchPage' });
+    expect(SessionData.CanExitApplication).toBe(false);
+    await press();
+    expect(app.exits).toBe(0);
+    await warnings(2);
+  });
+
+  it('popping a screen also ends a window opened before it', async () => {
+    SessionData.CanExitApplication = true;
+    depth = 2;
+    await press();
+    expect(SessionData.CanExitApplication).toBe(false);
+    await press();
+    expect(app.exits).toBe(0);
+    await warnings(1);
+  });
+});

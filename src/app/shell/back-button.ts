@@ -1,0 +1,62 @@
+import { Injectable, inject } from '@angular/core';
+
+import { AppPort } from '../platform/app.port';
+import { NavigationService } from '../navigation/navigation.service';
+import { lazyService } from '../services/lazy-service';
+import { SessionData } from '../state/session-data';
+
+/**
+ * Priority of the back-button rule: below Ionic's overlays (100) and menus (99), so that an open alert,
+ * pop-up or menu closes first.
+ */
+export const BACK_BUTTON_PRIORITY = 10;
+
+/**
+ * The hardware back button: one screen back; at the root, a first press warns and a second one within
+ * 3000 ms leaves the app. The exit window (`SessionData.CanExitApplication`) ends when its toast closes or
+ * the page stack changes.
+ */
+@Injectable({ providedIn: 'root' })
+export class BackButtonRule {
+  private readonly appPort = inject(AppPort);
+  private readonly navigation = inject(NavigationService);
+  private readonly toastService = lazyService(() =>
+    import('../services/toast.service').then((m) => m.ToastService),
+  );
+  private active = false;
+
+  /** One handler for the hardware back button, for the life of the app. */
+  ActivateBackButton(): void {
+    if (this.active) return;
+    this.active = true;
+    this.appPort.onBackButton(BACK_BUTTON_PRIORITY, () => this.onBackButton());
+    this.navigation.changes.subscribe(() => (SessionData.CanExitApplication = false));
+  }
+
+  private async onBackButton(): Promise<void> {
+    if (await this.navigation.canGoBack()) {
+      await this.navigation.pop();
+      return;
+    }
+    if (SessionData.CanExitApplication === true) {
+      await this.appPort.exitApp();
+      return;
+    }
+    void this.toastService()
+      .then((t) =>
+        t.ToastWithAction(
+          'اضغط على الزر مرة أخرى للخروج',
+          'Press back Button again to exit',
+          '',
+          '',
+          t.Duration.Normal,
+          t.Position.Bottom,
+          '',
+          false,
+          'CanExitApplication',
+        ),
+      )
+      .catch((err: unknown) => console.error(err));
+    SessionData.CanExitApplication = true;
+  }
+}

@@ -1,0 +1,78 @@
+import { Component, signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideTranslateService } from '@ngx-translate/core';
+
+import { ShipmentListItem, TravelListItem } from '../../state/list-items';
+import { ShipmentFeedCard } from './shipment-feed-card';
+import { TravelFeedCard } from './travel-feed-card';
+
+type Place = { code: string; value: string } | null;
+interface Places {
+  locationFrom: Place;
+  locationTo: Place;
+  govFrom: Place;
+  govTo: Place;
+}
+
+const place = (value: string): Place => ({ code: value, value });
+const ALL: Places = {
+  locationFrom: place('Nasr City'),
+  locationTo: place('Smouha'),
+  govFrom: place('Cairo'),
+  govTo: place('Alexandria'),
+};
+
+@Component({
+  imports: [ShipmentFeedCard, TravelFeedCard],
+  template: `
+    <shipment-feed-card [item]="shipment()" />
+    <travel-feed-card [item]="travel()" />
+  `,
+})
+class Host {
+  readonly shipment = signal({} as ShipmentListItem);
+  readonly travel = signal({} as TravelListItem);
+}
+
+/** The [from, to] texts each card shows for these places. */
+function shown(places: Places): { shipment: string[]; travel: string[] } {
+  TestBed.configureTestingModule({ providers: [provideTranslateService()] });
+  const fixture = TestBed.createComponent(Host);
+  fixture.componentInstance.shipment.set({ title: 'Books', price: 120, ...places } as ShipmentListItem);
+  fixture.componentInstance.travel.set({ price: 60, weight: 5, ...places } as TravelListItem);
+  fixture.detectChanges();
+  const texts = (card: string) =>
+    ['from', 'to'].map((side) =>
+      fixture.nativeElement.querySelector(`${card} [data-place="${side}"]`)?.textContent.trim(),
+    );
+  return { shipment: texts('shipment-feed-card'), travel: texts('travel-feed-card') };
+}
+
+describe('feed cards: the places shown', () => {
+  it.each<[string, Places, string[], string[]]>([
+    // case, places, shipment card [from, to], trip card [from, to]
+    ['every place given', ALL, ['Nasr City', 'Smouha'], ['Cairo', 'Alexandria']],
+    [
+      'no destination city',
+      { ...ALL, locationTo: null },
+      ['Nasr City', 'Alexandria'],
+      ['Cairo', 'Alexandria'],
+    ],
+    ['no origin city', { ...ALL, locationFrom: null }, ['Cairo', 'Smouha'], ['Cairo', 'Alexandria']],
+    ['no destination governorate', { ...ALL, govTo: null }, ['Nasr City', 'Smouha'], ['Cairo', 'Smouha']],
+    [
+      'no origin governorate',
+      { ...ALL, govFrom: null },
+      ['Nasr City', 'Smouha'],
+      ['Nasr City', 'Alexandria'],
+    ],
+    [
+      'no cities',
+      { ...ALL, locationFrom: null, locationTo: null },
+      ['Cairo', 'Alexandria'],
+      ['Cairo', 'Alexandria'],
+    ],
+  ])('%s', (_case, places, shipment, travel) => {
+    expect(shown(places)).toEqual({ shipment, travel });
+  });
+});

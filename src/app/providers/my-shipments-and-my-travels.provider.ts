@@ -107,7 +107,7 @@ export class MyShipmentsAndMyTravelsProvider {
       next: (reply) => {
         this.loadingService.Dismiss();
         if (!list.isCurrent(ticket)) return;
-        for (const item of reply?.data ?? []) {
+        for (const item of Array.isArray(reply?.data) ? reply.data : []) {
           item.ShowSpecialVerifiedMessage = false;
           list.items.push(item);
         }

@@ -40,7 +40,22 @@ module.exports = tseslint.config(
       '@angular-eslint/component-selector': 'off',
       '@angular-eslint/component-class-suffix': 'off',
       '@angular-eslint/no-output-native': 'off',
-      '@typescript-eslint/naming-convention': 'off',
+      // The spec's own names keep their spelling (public operations and fields, and the spec's operations kept
+      // private: `ValidatSession`, `OpenNotification`). Names of our own follow plain English: private
+      // properties and locals in camelCase, constants may be UPPER_CASE or, for classes and components,
+      // PascalCase.
+      '@typescript-eslint/naming-convention': [
+        'error',
+        { selector: 'property', modifiers: ['private'], format: ['camelCase', 'PascalCase'] },
+        { selector: ['method', 'accessor'], modifiers: ['private'], format: ['camelCase', 'PascalCase'] },
+        {
+          selector: 'variable',
+          modifiers: ['const'],
+          format: ['camelCase', 'UPPER_CASE', 'PascalCase'],
+          leadingUnderscore: 'allow',
+        },
+        { selector: 'variable', format: ['camelCase'], leadingUnderscore: 'allow' },
+      ],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-console': ['error', { allow: ['warn', 'error'] }],
     },

@@ -12,6 +12,8 @@ export interface Context {
   json: Record<string, unknown>;
   /** The form-encoded body (routes reading a form) or an empty set. */
   form: URLSearchParams;
+  /** The raw body of routes reading multipart, or an empty buffer. */
+  bytes: Buffer;
   /** Set on routes that need a user. */
   user?: User;
   session?: Session;
@@ -22,7 +24,7 @@ export interface Route {
   path: string;
   /** "user": the "tkn" header must name a live session. */
   auth: 'none' | 'user';
-  body?: 'json' | 'form';
+  body?: 'json' | 'form' | 'multipart';
   handle: (ctx: Context) => unknown;
 }
 
@@ -30,6 +32,14 @@ export interface Route {
 export class FileReply {
   constructor(
     readonly file: string,
+    readonly contentType: string,
+  ) {}
+}
+
+/** A reply that is bytes kept in memory (uploaded pictures). */
+export class BytesReply {
+  constructor(
+    readonly bytes: Buffer,
     readonly contentType: string,
   ) {}
 }

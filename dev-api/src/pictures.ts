@@ -1,6 +1,7 @@
 // Pictures served by token from the service's own image files.
 import { type Context, FileReply, text } from './context';
 import { ApiError } from './http';
+import { uploadedPicture } from './shipment-form';
 
 const notFound = () => new ApiError(404, '2002', 'Could not get record');
 
@@ -18,6 +19,8 @@ export function userPicture({ store, query }: Context) {
 
 export function shipmentPicture({ store, query }: Context) {
   const token = text(query.get('imagetoken'));
+  const uploaded = token ? uploadedPicture(store, token) : undefined;
+  if (uploaded) return uploaded;
   return png(token ? store.shipmentImages.get(token) : undefined);
 }
 

@@ -4,6 +4,7 @@ import type { Route } from './context';
 import * as listings from './listings';
 import * as notifications from './notifications';
 import * as pictures from './pictures';
+import * as shipmentForm from './shipment-form';
 
 const GET = 'GET';
 const POST = 'POST';
@@ -55,6 +56,11 @@ export const ROUTES: readonly Route[] = [
   route(POST, '/shipmentservices/outersearchshipments', 'none', listings.outerShipmentSearch, 'json'),
   route(POST, '/shipmentservices/getmyshipments', 'user', listings.myShipments, 'json'),
   route(GET, '/shipmentservices/getshipmentimage', 'none', pictures.shipmentPicture),
+  route(POST, '/shipmentservices/addshipment', 'user', shipmentForm.addShipment, 'json'),
+  route(POST, '/shipmentservices/updateshipment', 'user', shipmentForm.updateShipment, 'json'),
+  route(GET, '/shipmentservices/matchshipmenttitle', 'user', shipmentForm.titleSuggestions),
+  // The operator's address is spelled "umage".
+  route(POST, '/shipmentservices/uploadshipmentumage', 'user', shipmentForm.uploadShipmentImage, 'multipart'),
 
   // Trips
   route(POST, '/travelservices/randomsearchtravels', 'user', listings.randomTrips, 'json'),

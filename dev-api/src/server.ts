@@ -2,7 +2,7 @@ import { readFile } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
-import { type Context, FileReply, type Route } from './context';
+import { BytesReply, type Context, FileReply, type Route } from './context';
 import {
   ALLOWED_METHODS,
   ApiError,
@@ -11,6 +11,7 @@ import {
   isLoopbackHost,
   parseJsonObject,
   readBody,
+  readBodyBytes,
   sendError,
   sendJson,
 } from './http';
@@ -20,6 +21,8 @@ import { Store, type StoreOptions } from './store';
 
 export const API_PREFIX = '/API';
 export const IMAGES_DIR = join(__dirname, '..', 'images');
+/** The largest upload (a picture with its multipart frame). */
+export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
 
 export interface DevApiOptions extends StoreOptions {
   host?: string;
@@ -97,13 +100,15 @@ async function handle(store: Store, req: IncomingMessage, res: ServerResponse): 
     const token = req.headers['tkn'];
     signedIn = store.authenticate(Array.isArray(token) ? token[0] : token);
   }
-  const raw = route.body ? await readBody(req) : '';
+  const bytes = route.body === 'multipart' ? await readBodyBytes(req, MAX_UPLOAD_BYTES) : Buffer.alloc(0);
+  const raw = route.body && route.body !== 'multipart' ? await readBody(req) : '';
   const ctx: Context = {
     store,
     query: url.searchParams,
     headers: req.headers,
     json: route.body === 'json' ? parseJsonObject(raw) : {},
     form: route.body === 'form' ? new URLSearchParams(raw) : new URLSearchParams(),
+    bytes,
     ...signedIn,
   };
 
@@ -116,6 +121,15 @@ async function handle(store: Store, req: IncomingMessage, res: ServerResponse): 
       'Cache-Control': 'max-age=3600',
     });
     res.end(bytes);
+    return;
+  }
+  if (reply instanceof BytesReply) {
+    res.writeHead(200, {
+      'Content-Type': reply.contentType,
+      'Content-Length': reply.bytes.length,
+      'Cache-Control': 'max-age=3600',
+    });
+    res.end(reply.bytes);
     return;
   }
   sendJson(res, 200, reply ?? {});

@@ -1,9 +1,10 @@
 import { Locator, Page } from '@playwright/test';
 
 import { FakeApi, expect, topPage } from '../fixtures';
+import { signInReply } from '../support/sign-in-reply';
 
-export const LANGUAGES = ['Arabic', 'English'] as const;
-export type Language = (typeof LANGUAGES)[number];
+export { LANGUAGES, type Language } from '../support/languages';
+import type { Language } from '../support/languages';
 
 /** The screens on the root stack, bottom first, by their element names. */
 export async function expectStack(page: Page, elements: string[]): Promise<void> {
@@ -54,23 +55,10 @@ export async function storageValue(page: Page, key: string): Promise<string | nu
 
 /** A sign-in or verification reply. */
 export function sessionReply(language: Language, languageField: 'language' | 'languageHandlerData') {
-  return {
-    tkn: 'tkn-new',
-    userDetails: {
-      notificationId: null,
-      userId: 7,
-      userName: 'Ahmed Ali',
-      phone: '01012345678',
-      picture_url: null,
-      gender: 'M',
-      type: 'USER',
-      shipmentNotificationOn: true,
-      travelNotificationOn: true,
-    },
-    [languageField]: language,
-    GovCityFound: true,
-    GPSNeeded: false,
-  };
+  return signInReply(
+    { userName: 'Ahmed Ali', phone: '01012345678', gender: 'M', type: 'USER' },
+    { language: undefined, [languageField]: language },
+  );
 }
 
 /** What the start-up asks the server: whether this version is current. */

@@ -1,5 +1,5 @@
 import { expect, test } from '../fixtures';
-import { LANGUAGES, PICKLIST, picker } from '../search-helpers';
+import { LANGUAGES, PICKLIST, picker } from '../support/search-helpers';
 import { answerStart, getFields, pushSearchShipment } from './search-helpers';
 
 const PLACE = { Arabic: 'مكان', English: 'Place' };

@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 
 import { FakeApi, expect, test, topPage } from '../fixtures';
+import { signInReply } from '../support/sign-in-reply';
 
 const VERSION = '/userservices/mobileversion';
 const VALIDATE = '/usersessionservices/validatesession';
@@ -47,23 +48,7 @@ function connection(page: Page): Promise<unknown> {
   );
 }
 
-const reply = {
-  tkn: 'tkn-new',
-  userDetails: {
-    notificationId: null,
-    userId: 7,
-    userName: 'Mona Adel',
-    phone: '01001234567',
-    picture_url: null,
-    gender: 'F',
-    type: 'user',
-    shipmentNotificationOn: true,
-    travelNotificationOn: true,
-  },
-  language: 'Arabic',
-  GovCityFound: true,
-  GPSNeeded: false,
-};
+const reply = signInReply({}, { language: 'Arabic' });
 
 test.describe('network watcher', () => {
   for (const language of ['Arabic', 'English'] as const) {

@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 
 import { expect, pressBackButton, test, topPage } from '../fixtures';
-import { COUNT, SHIPMENTS, TRAVELS, body, cards, openSignedIn, travelsReply } from '../feed-helpers';
+import { COUNT, SHIPMENTS, TRAVELS, body, cards, openSignedIn, travelsReply } from '../support/feed-helpers';
 
 /** Reads or writes app state the way another screen would. */
 async function harness<T>(page: Page, fn: (h: Record<string, Record<string, unknown>>) => T): Promise<T> {

@@ -2,7 +2,7 @@ import { Page } from '@playwright/test';
 
 import { expect, test, topPage } from '../fixtures';
 
-type Language = 'Arabic' | 'English';
+import type { Language } from '../support/languages';
 
 interface Harness {
   toast: Record<string, (...args: unknown[]) => Promise<void>> & {

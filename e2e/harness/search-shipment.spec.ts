@@ -9,7 +9,7 @@ import {
   openSearchShipment,
   pages,
   pickPlaces,
-} from '../search-helpers';
+} from '../support/search-helpers';
 import { answerStart, getFields, nav, pushSearchShipment, setFields } from './search-helpers';
 
 for (const language of LANGUAGES) {

@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 
 import { FakeApi, expect, pressBackButton, test, topPage } from '../fixtures';
+import { signInReply } from '../support/sign-in-reply';
 
 const VERSION = '/userservices/mobileversion';
 const VALIDATE = '/usersessionservices/validatesession';
@@ -34,23 +35,7 @@ function answerStart(api: FakeApi): void {
 }
 
 function sessionReply(gpsNeeded: boolean) {
-  return {
-    tkn: 'tkn-new',
-    userDetails: {
-      notificationId: null,
-      userId: 7,
-      userName: 'Mona Adel',
-      phone: '01001234567',
-      picture_url: null,
-      gender: 'F',
-      type: 'user',
-      shipmentNotificationOn: true,
-      travelNotificationOn: true,
-    },
-    language: 'English',
-    GovCityFound: true,
-    GPSNeeded: gpsNeeded,
-  };
+  return signInReply({}, { GPSNeeded: gpsNeeded });
 }
 
 const stack = (page: Page) => page.locator('ion-nav#rootNav > .ion-page');

@@ -83,7 +83,8 @@ export const test = base.extend<JourneyFixtures>({
   },
 });
 
-export type Language = 'Arabic' | 'English';
+export type { Language } from '../support/languages';
+import type { Language } from '../support/languages';
 
 /** The app's translation table of a language, so journeys find what the user reads. */
 export function texts(language: Language): Record<string, string> {

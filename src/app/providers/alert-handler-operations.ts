@@ -30,6 +30,7 @@ import { LogOutService } from '../services/logout.service';
 import { ShipmentService } from '../services/shipment.service';
 import { ToastService } from '../services/toast.service';
 import { TravelerService } from '../services/traveler.service';
+import { APP_TEXTS, bilingual } from '../state/app-texts';
 
 /**
  * What the buttons of the alerts do: the server calls, their toasts, the refreshes of the details providers,
@@ -51,7 +52,7 @@ export class AlertHandlerOperations {
   private readonly logOutService = inject(LogOutService);
   private readonly httpServiceFormObject = inject(HttpServiceFormObject);
   private readonly shipmentDetailsProvider = inject(ShipmentDetailsProvider);
-  private readonly TravelDetailsProvider = inject(TravelDetailsProvider);
+  private readonly travelDetailsProvider = inject(TravelDetailsProvider);
   private readonly myShipmentsAndMyTravelsProvider = inject(MyShipmentsAndMyTravelsProvider);
   private readonly randomSearchProvider = inject(RandomSearchProvider);
   private readonly storage = inject(StoragePort);
@@ -105,10 +106,7 @@ export class AlertHandlerOperations {
   DeactivateUserAccount(): void {
     this.authenticationService.DeactivateUserAccount().subscribe({
       next: () => {
-        void this.toastService.DefaultSuccessToast(
-          'تم تعطيل الحساب بنجاح',
-          'Account successfully Deactivated',
-        );
+        void this.toastService.DefaultSuccessToast(...bilingual(APP_TEXTS.AccountDeactivated));
         this.ClearData();
       },
       error: (error: HttpServiceError) => void this.toastService.ToastFailure(error),
@@ -125,7 +123,7 @@ export class AlertHandlerOperations {
     this.cachedService.EditQueryParametersNumberForZeoCityCachedServices();
     void this.storage.set(ShowInstructionModalFromApproveShipmentRequestKey, 'True');
     void this.storage.set(ShowInstructionModalFromApproveTravelRequestKey, 'True');
-    void this.toastService.DefaultSuccessToast('تم اعادة ضبط التطبيق', 'The application has been reset');
+    void this.toastService.DefaultSuccessToast(...bilingual(APP_TEXTS.ApplicationReset));
     this.sessionData.CanExitApplication = false;
     void this.navigationService.setRoot('RandomSearchPage');
   }
@@ -148,10 +146,7 @@ export class AlertHandlerOperations {
 
   DeleteShipment(shipmentId: ServerId): void {
     this.underOverlay(this.shipmentService.DeleteShipment(shipmentId), () => {
-      void this.toastService.DefaultSuccessToast(
-        'لقد تم حذف الشحنة بنجاح',
-        'The shipment has been successfully deleted',
-      );
+      void this.toastService.DefaultSuccessToast(...bilingual(APP_TEXTS.ShipmentDeleted));
       this.sessionData.CanExitApplication = false;
       this.myShipmentsAndMyTravelsProvider.CheckGetMyShipments = true;
       void this.navigationService.pop();
@@ -160,10 +155,7 @@ export class AlertHandlerOperations {
 
   RequestShipment(shipmentId: ServerId): void {
     this.underOverlay(this.shipmentService.RequestShipment(shipmentId), () => {
-      void this.toastService.DefaultSuccessToast(
-        'لقد تم طلب الشحنة بنجاح',
-        'The shipment has been successfully requested',
-      );
+      void this.toastService.DefaultSuccessToast(...bilingual(APP_TEXTS.ShipmentRequested));
       this.httpServiceFormObject.GetMyShipmentsFormObject.status = 'Requested';
       this.sessionData.CanExitApplication = false;
       this.randomSearchProvider.SearchRandomShipment = true;
@@ -183,16 +175,10 @@ export class AlertHandlerOperations {
       .subscribe({
         next: () => {
           if (response === true) {
-            void this.toastService.DefaultSuccessToast(
-              'لقد تم قبول الطلب بنجاح',
-              'The request has been successfully accepted',
-            );
+            void this.toastService.DefaultSuccessToast(...bilingual(APP_TEXTS.RequestAccepted));
             this.httpServiceFormObject.GetMyShipmentsFormObject.status = 'Waitting';
           } else {
-            void this.toastService.DefaultSuccessToast(
-              'لقد تم رفض الطلب بنجاح',
-              'The request has been successfully rejected',
-            );
+            void this.toastService.DefaultSuccessToast(...bilingual(APP_TEXTS.RequestRejected));
             this.httpServiceFormObject.GetMyShipmentsFormObject.status = 'Ready';
           }
           this.sessionData.CanExitApplication = false;
@@ -210,15 +196,9 @@ export class AlertHandlerOperations {
     this.shipmentService.ChangeShipmentStatus(shipmentId, status).subscribe({
       next: () => {
         if (isOwner === true) {
-          void this.toastService.DefaultSuccessToast(
-            'تمت الموافقه على ان الشحنة قد سلمت',
-            'It was agreed that the shipment had been Carried out',
-          );
+          void this.toastService.DefaultSuccessToast(...bilingual(APP_TEXTS.ShipmentCarriedOut));
         } else if (isOwner === false) {
-          void this.toastService.DefaultSuccessToast(
-            'تم استلام الشحنة بنجاح',
-            'Shipment successfully received',
-          );
+          void this.toastService.DefaultSuccessToast(...bilingual(APP_TEXTS.ShipmentReceived));
         }
         this.httpServiceFormObject.GetMyShipmentsFormObject.status = status;
         this.sessionData.CanExitApplication = false;
@@ -267,10 +247,7 @@ export class AlertHandlerOperations {
     this.underOverlay(
       this.shipmentService.RequestShipmentWithNegotiation(shipmentId, offer, fromDate, toDate),
       () => {
-        void this.toastService.DefaultSuccessToast(
-          'لقد تم ارسال العرض بنجاح',
-          'The offer has been successfully Send',
-        );
+        void this.toastService.DefaultSuccessToast(...bilingual(APP_TEXTS.OfferSent));
         this.randomSearchProvider.SearchRandomShipment = true;
         this.refreshShipment();
       },
@@ -281,10 +258,7 @@ export class AlertHandlerOperations {
 
   DeleteTrip(travelId: ServerId): void {
     this.underOverlay(this.travelerService.DeleteTrip(travelId), () => {
-      void this.toastService.DefaultSuccessToast(
-        'لقد تم حذف الرحلة بنجاح',
-        'The trip has been successfully deleted',
-      );
+      void this.toastService.DefaultSuccessToast(...bilingual(APP_TEXTS.TripDeleted));
       this.sessionData.CanExitApplication = false;
       this.myShipmentsAndMyTravelsProvider.CheckGetMyTravels = true;
       void this.navigationService.pop();
@@ -304,15 +278,9 @@ export class AlertHandlerOperations {
       this.travelerService.ApproveOrRejectTravelRequest(travelId, response, partnerId),
       () => {
         if (response === true) {
-          void this.toastService.DefaultSuccessToast(
-            'لقد تم قبول الطلب بنجاح',
-            'The request has been successfully accepted',
-          );
+          void this.toastService.DefaultSuccessToast(...bilingual(APP_TEXTS.RequestAccepted));
         } else {
-          void this.toastService.DefaultSuccessToast(
-            'لقد تم رفض الطلب بنجاح',
-            'The request has been successfully rejected',
-          );
+          void this.toastService.DefaultSuccessToast(...bilingual(APP_TEXTS.RequestRejected));
         }
         this.refreshTravel();
       },
@@ -326,10 +294,7 @@ export class AlertHandlerOperations {
     form.shipmentId = data.ShipmentId;
     form.negotiateValue = offer;
     this.underOverlay(this.travelerService.RequestTravelerWithNegotiation(), () => {
-      void this.toastService.DefaultSuccessToast(
-        'لقد تم التفاوض على الرحلة بنجاح',
-        'The travel was successfully negotiated',
-      );
+      void this.toastService.DefaultSuccessToast(...bilingual(APP_TEXTS.TripNegotiated));
       this.httpServiceFormObject.EmptyRequestTravelerWithNegotiationFormObject();
       this.randomSearchProvider.SearchRandomTravel = true;
       this.httpServiceFormObject.GetMyTripsFormObject.status = 'Requested';
@@ -348,7 +313,7 @@ export class AlertHandlerOperations {
   }
 
   private refreshTravel(): void {
-    this.TravelDetailsProvider.GetTravelDetails(false, false);
+    this.travelDetailsProvider.GetTravelDetails(false, false);
   }
 
   /** A call under the overlay: on success `done`, on failure the error toast. */

@@ -13,6 +13,7 @@ import { HttpServiceFormObject } from '../state/http-service-form-object';
 import { SectionScroller } from '../state/section-scroller';
 import { ShowInstructionModalFromApproveShipmentRequestKey } from '../state/storage-keys';
 import { ServerId, ShipmentStatusCode, TravelRequestType } from '../state/types';
+import { APP_TEXTS, bilingual } from '../state/app-texts';
 
 /** The polls of the shipment details screen. */
 export type ShipmentPollName =
@@ -252,22 +253,14 @@ export class ShipmentDetailsProvider {
   RequestShipment(): void {
     this.send(
       () => this.shipmentService.RequestShipment(this.ShipmentId as ServerId),
-      () =>
-        void this.toastService.DefaultSuccessToast(
-          'لقد تم طلب الشحنة بنجاح',
-          'The shipment has been successfully requested',
-        ),
+      () => void this.toastService.DefaultSuccessToast(...bilingual(APP_TEXTS.ShipmentRequested)),
     );
   }
 
   CancelShipmentRequest(): void {
     this.send(
       () => this.shipmentService.CancelShipmentRequest(this.ShipmentId as ServerId),
-      () =>
-        void this.toastService.DefaultSuccessToast(
-          'لقد تم الغاء طلب الشحنة بنجاح',
-          'Shipment request has been successfully canceled',
-        ),
+      () => void this.toastService.DefaultSuccessToast(...bilingual(APP_TEXTS.ShipmentRequestCanceled)),
     );
   }
 
@@ -295,16 +288,10 @@ export class ShipmentDetailsProvider {
       .subscribe({
         next: () => {
           if (approve) {
-            void this.toastService.DefaultSuccessToast(
-              'لقد تم قبول الطلب بنجاح',
-              'The request has been successfully accepted',
-            );
+            void this.toastService.DefaultSuccessToast(...bilingual(APP_TEXTS.RequestAccepted));
             this.OpenInstructionsModal();
           } else {
-            void this.toastService.DefaultSuccessToast(
-              'لقد تم رفض الطلب بنجاح',
-              'The request has been successfully rejected',
-            );
+            void this.toastService.DefaultSuccessToast(...bilingual(APP_TEXTS.RequestRejected));
           }
           this.refresh();
         },

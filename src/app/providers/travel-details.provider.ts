@@ -17,6 +17,7 @@ import { HttpServiceFormObject } from '../state/http-service-form-object';
 import { SectionScroller } from '../state/section-scroller';
 import { ShowInstructionModalFromApproveTravelRequestKey } from '../state/storage-keys';
 import { ServerId, TripStatusCode } from '../state/types';
+import { APP_TEXTS, bilingual } from '../state/app-texts';
 
 /** The scroll polls of the trip details screen. */
 export type TravelPollName = 'IntervalToGoToApproveOrReject' | 'IntervalToCheckUserCanScrollToCall';
@@ -186,10 +187,7 @@ export class TravelDetailsProvider {
       next: () => {
         this.loadingService.Dismiss();
         if (status === 'Delivered') {
-          void this.toastService.DefaultSuccessToast(
-            'تم توصيل الشحنة بنجاح',
-            'Shipment successfully delivered',
-          );
+          void this.toastService.DefaultSuccessToast(...bilingual(APP_TEXTS.ShipmentDelivered));
           this.OpenRateModal();
         }
         this.GetTravelDetails(false, false);
@@ -220,10 +218,7 @@ export class TravelDetailsProvider {
     this.travelerService.CancelTravelRequest(this.TravelId as ServerId).subscribe({
       next: () => {
         this.loadingService.Dismiss();
-        void this.toastService.DefaultSuccessToast(
-          'لقد تم الغاء طلب الرحلة بنجاح',
-          'Travel request has been successfully canceled',
-        );
+        void this.toastService.DefaultSuccessToast(...bilingual(APP_TEXTS.TripRequestCanceled));
         this.GetTravelDetails(false, false);
       },
       error: (error: HttpServiceError) => {
@@ -261,19 +256,13 @@ export class TravelDetailsProvider {
         next: () => {
           this.loadingService.Dismiss();
           if (approve) {
-            void this.toastService.DefaultSuccessToast(
-              'لقد تم قبول الطلب بنجاح',
-              'The request has been successfully accepted',
-            );
+            void this.toastService.DefaultSuccessToast(...bilingual(APP_TEXTS.RequestAccepted));
             if (requested) {
               this.httpServiceFormObject.GetMyTripsFormObject.status = 'Waitting';
               this.OpenInstructionsModal();
             }
           } else {
-            void this.toastService.DefaultSuccessToast(
-              'لقد تم رفض الطلب بنجاح',
-              'The request has been successfully rejected',
-            );
+            void this.toastService.DefaultSuccessToast(...bilingual(APP_TEXTS.RequestRejected));
           }
           this.GetTravelDetails(false, false);
         },
@@ -298,10 +287,7 @@ export class TravelDetailsProvider {
     this.travelerService.RejectImageForWaitting(this.TravelId as ServerId).subscribe({
       next: () => {
         this.loadingService.Dismiss();
-        void this.toastService.DefaultSuccessToast(
-          'لقد تم رفض الصورة بنجاح',
-          'The Image successfully rejected',
-        );
+        void this.toastService.DefaultSuccessToast(...bilingual(APP_TEXTS.ImageRejected));
         this.GetTravelDetails(false, false);
       },
       error: (error: HttpServiceError) => {

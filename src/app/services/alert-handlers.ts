@@ -12,6 +12,7 @@
 
 import { InjectionToken } from '@angular/core';
 
+import { APP_TEXTS, twoButtonTexts } from '../state/app-texts';
 import { PicklistItem, ServerId, ShipmentStatusCode, TravelRequestType } from '../state/types';
 import type { AlertObject, ButtonPair } from './alert-object';
 
@@ -179,14 +180,11 @@ export function press<K extends TwoButtonsKind>(
 export function updateApplicationAlert(): AlertObject {
   return {
     AlertType: 'AlertForTwoButtonsWithOneRoleCancel',
-    AlertData: {
-      ArabicMessage: 'يوجد تحديث جديد للتطبيق',
-      EnglishMessage: 'There is a new update for Application',
-      Arabic1Button: 'تحديث التطبيق',
-      English1Button: 'Update Application',
-      Arabic2Button: 'الخروج',
-      English2Button: 'Exit',
-    },
+    AlertData: twoButtonTexts(
+      APP_TEXTS.UpdateAvailable,
+      APP_TEXTS.UpdateApplicationButton,
+      APP_TEXTS.ExitButton,
+    ),
     HandlerData: press(
       'AlertForTwoButtonsWithOneRoleCancel',
       ['UpdateApplication', null],

@@ -20,6 +20,7 @@ import {
   TwoButtonsHandlerData,
 } from './alert-object';
 import { ToastService } from './toast.service';
+import { APP_TEXTS, bilingual } from '../state/app-texts';
 
 /** The highest price a user may offer. */
 export const MAX_OFFERED_PRICE = 9999;
@@ -162,7 +163,7 @@ export class AlertService {
         header: pick(language, data.ArabicTitle, data.EnglishTitle),
         inputs,
         buttons: [
-          { text: language === 'Arabic' ? 'إلغاء' : 'Cancel', role: 'cancel' },
+          { text: APP_TEXTS.CancelButton[language === 'Arabic' ? 'Arabic' : 'English'], role: 'cancel' },
           {
             text: pick(language, data.ArabicOkButton, data.EnglishOkButton),
             handler: (checked: PicklistItem | undefined) => {
@@ -282,10 +283,7 @@ export class AlertService {
           data.InputEmptyEnglishToast ?? '',
         );
       } else if (check.kind === 'tooHigh') {
-        void this.toastService.DefaultInfoToast(
-          'يجب ان لا يزيد السعر عن 9999',
-          'The price should not exceed 9999',
-        );
+        void this.toastService.DefaultInfoToast(...bilingual(APP_TEXTS.PriceTooHigh));
       } else {
         this.HandlersForTwoButtonsWithOneRoleCancelAndOneInput(
           HandlerName.FirstButton,

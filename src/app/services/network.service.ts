@@ -5,6 +5,7 @@ import { NetworkPort } from '../platform/network.port';
 import { SessionData } from '../state/session-data';
 import { lazyService } from './lazy-service';
 import { SessionReplyService, VALIDATION_REPLY } from './session-reply.service';
+import { APP_TEXTS, bilingual } from '../state/app-texts';
 
 /**
  * Keeps the app's one online flag, `SessionData.UserConnection`, and tells the user when the connection
@@ -39,7 +40,9 @@ export class NetworkService {
     }
     if (type === 'none') {
       SessionData.UserConnection = 'NotConnected';
-      void this.toast((t) => t.Toast('لا يوجد اتصال', 'No connection', 5000, t.Position.Top, t.Style.Info));
+      void this.toast((t) =>
+        t.Toast(...bilingual(APP_TEXTS.NoConnection), 5000, t.Position.Top, t.Style.Info),
+      );
     } else {
       SessionData.UserConnection = 'Connected';
     }
@@ -62,7 +65,7 @@ export class NetworkService {
           error: (error) =>
             void this.toast(async (t) => {
               if (error.name === 'TimeoutError') {
-                await t.DefaultInfoToast('نفذ الوقت حاول مرة اخري', 'timeout, try again');
+                await t.DefaultInfoToast(...bilingual(APP_TEXTS.Timeout));
                 return;
               }
               await Promise.all([t.ToastFailure(error), this.LogOut()]);
@@ -90,7 +93,7 @@ export class NetworkService {
   }
 
   private onConnect(): void {
-    void this.toast((t) => t.DefaultSuccessToast('متصل', 'Connected'));
+    void this.toast((t) => t.DefaultSuccessToast(...bilingual(APP_TEXTS.Connected)));
     SessionData.UserConnection = 'Connected';
     if (!this.CheckGetValidatSession) return;
     this.CheckGetValidatSession = false;
@@ -99,7 +102,7 @@ export class NetworkService {
   }
 
   private onDisconnect(): void {
-    void this.toast((t) => t.DefaultInfoToast('لا يوجد اتصال', 'No connection'));
+    void this.toast((t) => t.DefaultInfoToast(...bilingual(APP_TEXTS.NoConnection)));
     SessionData.UserConnection = 'NotConnected';
   }
 

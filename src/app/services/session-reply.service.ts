@@ -4,6 +4,7 @@ import { StoragePort } from '../platform/storage';
 import { SessionData } from '../state/session-data';
 import { UserTokenKey } from '../state/storage-keys';
 import { TextFlag, UserSessionReply } from '../state/types';
+import { APP_TEXTS, twoButtonTexts } from '../state/app-texts';
 import { press } from './alert-handlers';
 import { AlertObject, CancelButtonHandler } from './alert-object';
 import { LanguageService } from './language.service';
@@ -45,14 +46,11 @@ export type SessionReply = Partial<UserSessionReply> & { languageHandlerData?: u
 export function governorateCityPrompt(): AlertObject {
   return {
     AlertType: 'AlertForTwoButtonsWithOneRoleCancel',
-    AlertData: {
-      ArabicMessage: 'يرجى إدخال المحافظة والمدينة',
-      EnglishMessage: 'Please enter Governorate and City',
-      Arabic1Button: 'ادخال البيانات',
-      English1Button: 'Enter Data',
-      Arabic2Button: 'الغاء',
-      English2Button: 'Cancle',
-    },
+    AlertData: twoButtonTexts(
+      APP_TEXTS.EnterGovernorateAndCity,
+      APP_TEXTS.EnterDataButton,
+      APP_TEXTS.CancleButton,
+    ),
     HandlerData: press(
       'AlertForTwoButtonsWithOneRoleCancel',
       ['EnterGovernorateAndCity', null],

@@ -8,6 +8,7 @@ import { SessionData } from '../state/session-data';
 import type { ErrorCodeText, ErrorKind } from './error-codes';
 import { HttpServiceError } from './http/http-service-error';
 import { LogOutService } from './logout.service';
+import { APP_TEXTS, bilingual } from '../state/app-texts';
 
 export type ToastPosition = 'top' | 'middle' | 'bottom';
 
@@ -192,13 +193,9 @@ export class ToastService {
     error: HttpServiceError,
     onServerError?: (errorCode: unknown, message: unknown) => void | Promise<void>,
   ): Promise<void> {
-    if (error.name === 'TimeoutError')
-      return this.DefaultInfoToast('نفذ الوقت حاول مرة اخري', 'timeout, try again');
+    if (error.name === 'TimeoutError') return this.DefaultInfoToast(...bilingual(APP_TEXTS.Timeout));
     if (error.name === 'HeaderValueError') {
-      return this.DefaultErrorToast(
-        'لا يمكن إرسال كلمة المرور بهذه الحروف، استخدم الحروف الإنجليزية والأرقام',
-        'The password cannot be sent with these characters: use English letters and digits',
-      );
+      return this.DefaultErrorToast(...bilingual(APP_TEXTS.PasswordCharacters));
     }
     if (!error.body) return this.NoConnectionToast();
     if (onServerError) return Promise.resolve(onServerError(error.errorCode, error.message));
@@ -206,12 +203,11 @@ export class ToastService {
   }
 
   /** What a logged-out user gets on tapping something that needs an account. */
-  LoginRequiredToast(english = 'Login to to enjoy the features of the application'): Promise<void> {
+  LoginRequiredToast(english: string = APP_TEXTS.LoginRequired.English): Promise<void> {
     return this.ToastWithAction(
-      'قم بتسجيل الدخول حتى تستمتع بمميزات التطبيق',
+      APP_TEXTS.LoginRequired.Arabic,
       english,
-      'تسجيل دخول',
-      'Login',
+      ...bilingual(APP_TEXTS.LoginButton),
       this.Duration.Long,
       this.Position.Bottom,
       this.Style.Info,
@@ -229,8 +225,9 @@ export class ToastService {
     }
   }
 
-  private NoConnectionToast(): Promise<void> {
-    return this.DefaultInfoToast('لا يوجد اتصال', 'No connection');
+  /** "No connection", as a default info toast. */
+  NoConnectionToast(): Promise<void> {
+    return this.DefaultInfoToast(...bilingual(APP_TEXTS.NoConnection));
   }
 
   private stopWindow(window: ActionWindow): void {

@@ -18,6 +18,7 @@ import { UserTokenKey } from '../state/storage-keys';
 import { exposeHarness } from './harness';
 import { SideMenu } from './side-menu';
 import { StartUp } from './start-up';
+import { APP_TEXTS, bilingual } from '../state/app-texts';
 
 /**
  * The app's root: the page stack with a side menu on each side and the menus' actions. The start-up
@@ -124,13 +125,7 @@ export class ApplicationRoot implements AfterViewInit {
         client.logOut().subscribe({
           next: () => {
             void this.toastService().then((t) =>
-              t.Toast(
-                'تم تسجيل الخروج بنجاح',
-                'Successfully Logged out',
-                t.Duration.Normal,
-                t.Position.Top,
-                t.Style.Success,
-              ),
+              t.Toast(...bilingual(APP_TEXTS.LoggedOut), t.Duration.Normal, t.Position.Top, t.Style.Success),
             );
             void this.closeMenus().then(() => this.LogOut());
           },
@@ -147,7 +142,7 @@ export class ApplicationRoot implements AfterViewInit {
 
   ToastNoInternetConnection(): void {
     void this.toastService()
-      .then((t) => t.Toast('لا يوجد اتصال', 'No connection', 5000, t.Position.Top, t.Style.Info))
+      .then((t) => t.Toast(...bilingual(APP_TEXTS.NoConnection), 5000, t.Position.Top, t.Style.Info))
       .catch(logError);
   }
 

@@ -4,6 +4,7 @@ import { AppPort } from '../platform/app.port';
 import { NavigationService } from '../navigation/navigation.service';
 import { lazyService } from '../services/lazy-service';
 import { SessionData } from '../state/session-data';
+import { APP_TEXTS, bilingual } from '../state/app-texts';
 
 /**
  * Priority of the back-button rule: below Ionic's overlays (100) and menus (99), so that an open alert,
@@ -45,8 +46,7 @@ export class BackButtonRule {
     void this.toastService()
       .then((t) =>
         t.ToastWithAction(
-          'اضغط على الزر مرة أخرى للخروج',
-          'Press back Button again to exit',
+          ...bilingual(APP_TEXTS.PressBackAgainToExit),
           '',
           '',
           t.Duration.Normal,

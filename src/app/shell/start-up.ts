@@ -23,6 +23,7 @@ import {
   UserTokenKey,
 } from '../state/storage-keys';
 import { BackButtonRule } from './back-button';
+import { APP_TEXTS, bilingual } from '../state/app-texts';
 
 /**
  * The start-up sequence, run once the platform is ready: the stored flags, the language, the first screen,
@@ -201,7 +202,7 @@ export class StartUp {
   private async validationFailed(error: HttpServiceError): Promise<void> {
     const toast = await this.toastService();
     if (error.name === 'TimeoutError') {
-      await toast.DefaultInfoToast('نفذ الوقت حاول مرة اخري', 'timeout, try again');
+      await toast.DefaultInfoToast(...bilingual(APP_TEXTS.Timeout));
     } else if (error.status === 401) {
       await this.LogOut();
       await toast.ToastHttpServiceError(error.errorCode, error.message);

@@ -1,4 +1,24 @@
 // Small value kinds shared by the state records, the clients and the screens.
+//
+// Glossary of kept names. The app keeps the names the server and the design documents use, misspellings
+// included, since they tie the code to the server's fields and to the documents. Each misspelt one, with the
+// plain word beside it (names we give ourselves follow plain English):
+//   ValidatSession, CheckGetValidatSession ........ validate session
+//   LoacationModal, loacation-modal ............... location pop-up
+//   "Waitting" (status), RejectImageForWaitting ... waiting
+//   partenerId .................................... partner id
+//   onChangeShipmentStatusToDeliverd .............. delivered
+//   UserNotPayedMothlyPayment ..................... user has not paid the monthly payment
+//   HandlersForTwoButtonsWithOneRoleCancelCancleButton, "Cancle" (button text) ... cancel
+//   AlertForTwoButtonsWithoutChoose ............... without a choice (no radio list)
+//   AlertForOneButtons ............................ one button
+//   ChangeLanguageByBassingLanguage ............... change language by passing a language
+//   NumberForZeoCityCachedServices ................ the geo (place list) cache number
+//   AddTravelerTipPage, add-traveler-trip ......... add a traveller's trip
+//   Travelerpragraph .............................. traveller paragraph
+//   CarryoutDateBiggerThanDeliveryDate ............ carry-out date later than the delivery date
+//   traveltype .................................... travel type
+//   "Code Sended", "Code resended", "Password Reseted", "Successfully Send" (texts) ... sent, resent, reset
 
 /** The two languages of the app; the stored language key holds one of them. */
 export type LanguageName = 'Arabic' | 'English';

@@ -1,6 +1,7 @@
 import { AuthenticationService } from '../../services/authentication.service';
 import { HttpServiceError } from '../../services/http/http-service-error';
 import { ToastService } from '../../services/toast.service';
+import { APP_TEXTS, bilingual } from '../../state/app-texts';
 
 /** How long the resend-code button stays locked after a resend: three minutes. */
 export const RESEND_CODE_LOCK_MS = 180000;
@@ -14,8 +15,7 @@ export function sendCodeAgain(
   authenticationService.ResendCode(phoneNumber).subscribe({
     next: () =>
       void toastService.Toast(
-        'تم إعادة إرسال الكود',
-        'Code resended',
+        ...bilingual(APP_TEXTS.CodeResent),
         toastService.Duration.Normal,
         toastService.Position.Top,
         toastService.Style.Success,

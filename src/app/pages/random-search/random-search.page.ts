@@ -264,7 +264,7 @@ export class RandomSearchPage {
 
   GoToPage(PageName: ScreenName, Type: FeedNavigationKind, Item?: ShipmentListItem | TravelListItem): void {
     if (this.sessionData.UserConnection === 'NotConnected') {
-      void this.toastService.DefaultInfoToast('لا يوجد اتصال', 'No connection');
+      void this.toastService.NoConnectionToast();
       return;
     }
     switch (Type) {
@@ -307,7 +307,7 @@ export class RandomSearchPage {
   GoToUserProfile(userId: ServerId, isOnDeal: boolean): void {
     const connection = this.sessionData.UserConnection;
     if (connection === 'NotConnected') {
-      void this.toastService.DefaultInfoToast('لا يوجد اتصال', 'No connection');
+      void this.toastService.NoConnectionToast();
     } else if (connection === 'Connected') {
       if (this.sessionData.UserIsLoggedIn === true) {
         void this.navigation.push('ShowProfilePage', { PartnerId: userId, IsOnDeal: isOnDeal });

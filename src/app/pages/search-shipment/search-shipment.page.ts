@@ -31,6 +31,7 @@ import { HttpServiceFormObject } from '../../state/http-service-form-object';
 import { ShipmentListItem } from '../../state/list-items';
 import { SessionData } from '../../state/session-data';
 import { PicklistItem, ServerId, TextFlag, TravelTypeCode } from '../../state/types';
+import { LocationPickerOpener } from '../../widgets/location-field/location-picker-opener';
 import { TravelTypeIcon } from '../../widgets/travel-type-icon/travel-type-icon';
 import { VerifiedBadge, VerifiedMessage } from '../../widgets/verified-badge/verified-badge';
 import { FromOrTo } from '../modals/loacation-modal/location-picks';
@@ -126,7 +127,7 @@ export class SearchShipmentPage implements OnDestroy {
   protected datePicker: DateField | null = null;
   private arrived = false;
   private arrivedFromAddTrip = false;
-  private pickerOpen = false;
+  private readonly locationPicker = new LocationPickerOpener();
   /** Counts the new searches, so that a page of an earlier search is dropped. */
   private searchRun = 0;
   private readonly requests = new Subscription();
@@ -227,26 +228,8 @@ export class SearchShipmentPage implements OnDestroy {
   }
 
   /** Opens the picker for one of the four place fields. */
-  async OpenLocationModal(fromOrTo: FromOrTo, event?: Event): Promise<void> {
-    // The field only opens the picker: it must not take the focus back (and reopen it) when the picker closes.
-    const field = event?.target as HTMLIonInputElement | null;
-    void field
-      ?.getInputElement?.()
-      .then((el) => el.blur())
-      .catch(() => undefined);
-    if (this.pickerOpen) return;
-    this.pickerOpen = true;
-    try {
-      this.locationService.GetLocationPicklistObject.PageNumber = 1;
-      const modal = await this.navigation.presentModal(
-        'LoacationModal',
-        { OpenFrom: 'SearchShipmentPage', FromOrTo: fromOrTo },
-        { cssClass: 'inset-modal', showBackdrop: true, backdropDismiss: true },
-      );
-      await modal.onDidDismiss();
-    } finally {
-      this.pickerOpen = false;
-    }
+  OpenLocationModal(fromOrTo: FromOrTo, event?: Event): Promise<void> {
+    return this.locationPicker.open('SearchShipmentPage', fromOrTo, event);
   }
 
   GoToShipmentDetails(item: ShipmentListItem): void {
@@ -260,7 +243,7 @@ export class SearchShipmentPage implements OnDestroy {
 
   GoToUserProfile(userId: ServerId, isOnDeal: boolean): void {
     if (SessionData.UserConnection === 'NotConnected') {
-      void this.toastService.DefaultInfoToast('لا يوجد اتصال', 'No connection');
+      void this.toastService.NoConnectionToast();
     } else if (SessionData.UserIsLoggedIn === true) {
       void this.navigation.push('ShowProfilePage', { PartnerId: userId, IsOnDeal: isOnDeal });
     } else {

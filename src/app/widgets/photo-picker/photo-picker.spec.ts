@@ -23,7 +23,12 @@ class FakeSheets {
   }
 }
 
-const TEXTS = { AttachPhoto: 'Add Photo', TakePhoto: 'Take photo', ViewPhoto: 'View photo' };
+const TEXTS = {
+  AttachPhoto: 'Add Photo',
+  TakePhoto: 'Take photo',
+  ViewPhoto: 'View photo',
+  uploadPhoto: 'upload Photo',
+};
 
 function setUp(settings: Partial<PhotoPickerSettings> = {}) {
   TestBed.configureTestingModule({
@@ -166,6 +171,7 @@ describe('PhotoPicker', () => {
     await t.picker.presentActionSheet();
     const buttons = t.sheets.sheets[0].buttons as ActionSheetButton[];
     expect(t.sheets.sheets[0].header).toBeUndefined();
+    expect(t.sheets.sheets[0].htmlAttributes).toEqual({ 'aria-label': 'upload Photo' });
     expect(buttons.map((b) => [b.text, b.icon, b.role])).toEqual([
       ['Add Photo', 'images', undefined],
       ['Take photo', 'camera', undefined],

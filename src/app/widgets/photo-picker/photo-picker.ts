@@ -52,11 +52,12 @@ export class PhotoPicker {
   displayPath: string | null = null;
   /** True from the pick until the chain ends. */
   processing = false;
-  /** The action sheet's texts, fetched when the picker is built. */
-  texts: Record<PhotoEntry, string> = {
+  /** The action sheet's texts, fetched when the picker is built; "uploadPhoto" names the sheet for screen readers. */
+  texts: Record<PhotoEntry | 'uploadPhoto', string> = {
     AttachPhoto: 'AttachPhoto',
     TakePhoto: 'TakePhoto',
     ViewPhoto: 'ViewPhoto',
+    uploadPhoto: 'uploadPhoto',
   };
 
   private readonly camera = inject(CameraPort);
@@ -77,8 +78,8 @@ export class PhotoPicker {
 
   async GetTranslation(): Promise<void> {
     try {
-      const texts = await firstValueFrom(this.translate.get([...PHOTO_ENTRIES]));
-      this.texts = { ...this.texts, ...(texts as Record<PhotoEntry, string>) };
+      const texts = await firstValueFrom(this.translate.get([...PHOTO_ENTRIES, 'uploadPhoto']));
+      this.texts = { ...this.texts, ...(texts as Record<PhotoEntry | 'uploadPhoto', string>) };
     } catch {
       // The keys stand in for their texts.
     }
@@ -113,6 +114,7 @@ export class PhotoPicker {
     this.sheetOpen = true;
     try {
       const sheet = await this.actionSheets.create({
+        htmlAttributes: { 'aria-label': this.texts.uploadPhoto },
         buttons: entries.map((entry) => ({
           text: this.texts[entry],
           icon: entry === 'TakePhoto' ? 'camera' : 'images',

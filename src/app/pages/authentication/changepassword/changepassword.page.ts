@@ -18,6 +18,7 @@ import {
 } from '../account-form';
 import { RESEND_CODE_LOCK_MS, sendCodeAgain } from '../resend-code-lock';
 import { EyeToggle } from '../eye-toggle';
+import { APP_TEXTS, bilingual } from '../../../state/app-texts';
 
 type ChangePasswordControl = 'CodeControl' | 'PasswordControl' | 'repeatPasswordControl';
 
@@ -82,8 +83,7 @@ export class ChangePasswordPage implements OnDestroy {
       .subscribe({
         next: () => {
           void this.toastService.Toast(
-            'تم إعادة تعيين كلمة السر',
-            'Password Reseted',
+            ...bilingual(APP_TEXTS.PasswordReset),
             this.toastService.Duration.Normal,
             this.toastService.Position.Top,
             this.toastService.Style.Success,

@@ -27,6 +27,7 @@ import {
 import { codeValidators, showHint } from '../account-form';
 import { buildCheckNumberFormObject } from '../account-bodies';
 import { RESEND_CODE_LOCK_MS, sendCodeAgain } from '../resend-code-lock';
+import { APP_TEXTS, bilingual } from '../../../state/app-texts';
 
 /** Confirms the number stored as awaiting verification with the code sent to it, and signs the user in. */
 @Component({
@@ -98,8 +99,7 @@ export class CheckNumberPage implements OnDestroy {
 
   private verified(reply: SessionReply): void {
     void this.toastService.Toast(
-      'تم تاكيد الحساب',
-      'Account verified',
+      ...bilingual(APP_TEXTS.AccountVerified),
       this.toastService.Duration.Normal,
       this.toastService.Position.Top,
       this.toastService.Style.Success,
@@ -119,8 +119,7 @@ export class CheckNumberPage implements OnDestroy {
     void this.toastService.ToastFailure(error, (errorCode, message) => {
       if (errorCode === '4009') {
         return this.toastService.Toast(
-          'كود التحقق غير صحيح',
-          'Verification code not matched',
+          ...bilingual(APP_TEXTS.WrongVerificationCode),
           this.toastService.Duration.Normal,
           this.toastService.Position.Top,
           this.toastService.Style.Error,

@@ -8,6 +8,7 @@ import { HttpServiceError } from '../../../services/http/http-service-error';
 import { ToastService } from '../../../services/toast.service';
 import { NavigationService } from '../../../navigation/navigation.service';
 import { phoneNumberValidators, showHint } from '../account-form';
+import { APP_TEXTS, bilingual } from '../../../state/app-texts';
 
 /** First step of a password reset: asks the server to send a reset code to the account's number. */
 @Component({
@@ -46,8 +47,7 @@ export class GetCodePage {
     this.authenticationService.RequestForgetPassword(phoneNumber).subscribe({
       next: () => {
         void this.toastService.Toast(
-          'تم إرسال الكود',
-          'Code Sended',
+          ...bilingual(APP_TEXTS.CodeSent),
           this.toastService.Duration.Normal,
           this.toastService.Position.Top,
           this.toastService.Style.Success,

@@ -23,6 +23,7 @@ import {
 import { PasswordTypeStyle, isPasswordTypeStyle, phoneNumberValidators, showHint } from '../account-form';
 import { buildLoginFormObject } from '../account-bodies';
 import { EyeToggle } from '../eye-toggle';
+import { APP_TEXTS, bilingual } from '../../../state/app-texts';
 
 /** Signs a registered user in with a mobile number and a password. */
 @Component({
@@ -99,8 +100,7 @@ export class LoginPage {
 
   private signedIn(reply: SessionReply): void {
     void this.toastService.Toast(
-      'تم تسجيل الدخول بنجاح',
-      'login successful',
+      ...bilingual(APP_TEXTS.LoggedIn),
       this.toastService.Duration.Normal,
       this.toastService.Position.Top,
       this.toastService.Style.Success,

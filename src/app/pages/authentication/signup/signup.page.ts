@@ -25,6 +25,7 @@ import {
   showMismatch,
 } from '../account-form';
 import { EyeToggle } from '../eye-toggle';
+import { APP_TEXTS, bilingual } from '../../../state/app-texts';
 
 type SignupControl = 'UserNameControl' | 'PhoneNumberControl' | 'PasswordControl' | 'repeatPasswordControl';
 
@@ -113,8 +114,7 @@ export class SignupPage {
     this.authenticationService.userSignUp().subscribe({
       next: () => {
         void this.toastService.Toast(
-          'تم تسجيل الحساب بنجاح',
-          'Sign up successful',
+          ...bilingual(APP_TEXTS.SignedUp),
           this.toastService.Duration.Normal,
           this.toastService.Position.Top,
           this.toastService.Style.Success,

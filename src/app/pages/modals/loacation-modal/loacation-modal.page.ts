@@ -28,6 +28,7 @@ import { SessionData } from '../../../state/session-data';
 import { PlaceCode, TextFlag } from '../../../state/types';
 import { PickerMode, applyPick, pickerMode } from './location-picks';
 import { LETTER_VARIANTS, entriesContaining, searchCities, variantOf } from './location-search';
+import { APP_TEXTS, bilingual } from '../../../state/app-texts';
 
 /** The size of one page of the place list. */
 const PLACE_PAGE_SIZE = 10;
@@ -212,12 +213,8 @@ export class LoacationModal implements OnInit, OnDestroy {
     if (governorate === null) {
       // The trip form asks for its governorate before it opens a city list; without one there is nothing to list.
       if (this.FromOrTo === 'ToCity')
-        void this.toastService.DefaultInfoToast('يجب ادخال الى محافظة', 'The governorate to must be entered');
-      else
-        void this.toastService.DefaultInfoToast(
-          'يجب ادخال من محافظة',
-          'The governorate from must be entered',
-        );
+        void this.toastService.DefaultInfoToast(...bilingual(APP_TEXTS.GovernorateToRequired));
+      else void this.toastService.DefaultInfoToast(...bilingual(APP_TEXTS.GovernorateFromRequired));
       return;
     }
     this.GetCitiesAndVillagesFunction(governorate);

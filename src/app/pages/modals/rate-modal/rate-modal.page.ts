@@ -10,6 +10,7 @@ import { ApplicationConfig } from '../../../state/application-config';
 import { HttpServiceFormObject } from '../../../state/http-service-form-object';
 import { ServerId } from '../../../state/types';
 import { StarRating } from '../../../widgets/star-rating/star-rating';
+import { APP_TEXTS, bilingual } from '../../../state/app-texts';
 
 export const USER_PICTURE_PLACEHOLDER = 'assets/imgs/userImg.png';
 
@@ -60,10 +61,7 @@ export class RateModal implements OnInit, OnDestroy {
     this.userService.RateUser().subscribe({
       next: () => {
         this.httpServiceFormObject.EmptyRateUserFormObject();
-        void this.toastService.DefaultSuccessToast(
-          'تم التقييم بنجاح',
-          'The rating has been successfully evaluated',
-        );
+        void this.toastService.DefaultSuccessToast(...bilingual(APP_TEXTS.RatingDone));
         void this.navigationService.dismissModal();
       },
       error: (error: HttpServiceError) => void this.toastService.ToastFailure(error),

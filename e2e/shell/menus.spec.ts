@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { API_BASE, FakeApi, Json, expect, test, topPage } from './fixtures';
+import { API_BASE, FakeApi, Json, expect, test, topPage } from '../fixtures';
+import { signInReply } from '../support/sign-in-reply';
 
 const VERSION = '/userservices/mobileversion';
 const VALIDATE = '/usersessionservices/validatesession';
@@ -39,23 +40,7 @@ const LABELS = {
 type Language = keyof typeof LABELS;
 
 function sessionReply(language: Language, picture: string | null = 'pic/1'): Json {
-  return {
-    tkn: 'tkn-new',
-    userDetails: {
-      notificationId: null,
-      userId: 7,
-      userName: 'Mona Adel',
-      phone: '01001234567',
-      picture_url: picture,
-      gender: 'F',
-      type: 'user',
-      shipmentNotificationOn: true,
-      travelNotificationOn: true,
-    },
-    language,
-    GovCityFound: true,
-    GPSNeeded: false,
-  };
+  return signInReply({ picture_url: picture }, { language });
 }
 
 function answerStart(api: FakeApi, page: Page): void {

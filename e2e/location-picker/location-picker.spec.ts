@@ -1,4 +1,4 @@
-import { RecordedRequest, expect, test } from './fixtures';
+import { RecordedRequest, expect, test } from '../fixtures';
 import {
   CITIES,
   GOVERNORATES,
@@ -12,7 +12,7 @@ import {
   scrollToEnd,
   searchBody,
   tapOutside,
-} from './search-helpers';
+} from '../support/search-helpers';
 
 const TEXTS = {
   Arabic: { search: 'بحث فى المدن', none: 'لا توجد نتائج مطابقة لبحثك', cancel: 'إلغاء', place: 'مكان' },

@@ -1,5 +1,5 @@
-import { expect, pressBackButton, test, topPage } from './fixtures';
-import { clearToasts, setConnection } from './feed-helpers';
+import { expect, pressBackButton, test, topPage } from '../fixtures';
+import { clearToasts, setConnection } from '../support/feed-helpers';
 import {
   CITIES,
   GOVERNORATES,
@@ -16,7 +16,7 @@ import {
   pages,
   pickPlaces,
   scrollToEnd,
-} from './search-helpers';
+} from '../support/search-helpers';
 
 for (const language of LANGUAGES) {
   const t = SEARCH_TEXTS[language];

@@ -1,5 +1,5 @@
-import { Json, Reply, expect, pressBackButton, test, topPage } from './fixtures';
-import { feedPage, shipmentItem, travelItem } from './feed-data';
+import { Json, Reply, expect, pressBackButton, test, topPage } from '../fixtures';
+import { feedPage, shipmentItem, travelItem } from '../support/feed-data';
 import {
   COUNT,
   LANGUAGES,
@@ -20,7 +20,7 @@ import {
   toast,
   tokenOf,
   travelsReply,
-} from './feed-helpers';
+} from '../support/feed-helpers';
 
 test.describe('feed requests', () => {
   for (const language of LANGUAGES) {

@@ -1,13 +1,15 @@
 // Shared steps of the feed screen's browser tests.
 import { Page } from '@playwright/test';
 
-import { FakeApi, Json, RecordedRequest, Reply, expect, topPage } from './fixtures';
+import { FakeApi, Json, RecordedRequest, Reply, expect, topPage } from '../fixtures';
 import { feedPage, shipmentItem, travelItem } from './feed-data';
+import { signInReply } from './sign-in-reply';
 
-export type Language = 'Arabic' | 'English';
+import { LANGUAGES, type Language } from './languages';
+
+export { LANGUAGES, type Language };
 export type OpenApp = (options?: { seed?: Record<string, string>; language?: Language }) => Promise<void>;
 
-export const LANGUAGES: Language[] = ['Arabic', 'English'];
 export const TEXTS = {
   Arabic: {
     noConnection: 'لا يوجد اتصال',
@@ -40,23 +42,10 @@ export const OUTER_TRAVELS = '/travelservices/outerrandomsearchtravels';
 export const COUNT = '/notificationservices/noofnotifications';
 
 export function sessionReply(language: Language, govCityFound: boolean | null): Json {
-  return {
-    tkn: 'tkn-1',
-    userDetails: {
-      notificationId: null,
-      userId: 'me',
-      userName: 'Mona',
-      phone: '01000000000',
-      picture_url: null,
-      gender: 'F',
-      type: 'User',
-      shipmentNotificationOn: true,
-      travelNotificationOn: true,
-    },
-    language,
-    GovCityFound: govCityFound,
-    GPSNeeded: false,
-  };
+  return signInReply(
+    { userId: 'me', userName: 'Mona', phone: '01000000000', type: 'User' },
+    { tkn: 'tkn-1', language, GovCityFound: govCityFound },
+  );
 }
 
 /** A feed reply of `count` items numbered from `first`. */

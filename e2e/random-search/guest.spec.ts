@@ -1,4 +1,4 @@
-import { expect, test, topPage } from './fixtures';
+import { expect, test, topPage } from '../fixtures';
 import {
   COUNT,
   LANGUAGES,
@@ -12,7 +12,7 @@ import {
   toast,
   tokenOf,
   travelsReply,
-} from './feed-helpers';
+} from '../support/feed-helpers';
 
 // A guest enters the feed from the splash screen.
 test.describe('guest feed', () => {

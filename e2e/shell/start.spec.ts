@@ -1,28 +1,12 @@
-import { FakeApi, Json, expect, test, topPage } from './fixtures';
+import { FakeApi, Json, expect, test, topPage } from '../fixtures';
 import type { Page } from '@playwright/test';
+import { signInReply } from '../support/sign-in-reply';
 
 const VERSION = '/userservices/mobileversion';
 const VALIDATE = '/usersessionservices/validatesession';
 
 function reply(overrides: Record<string, Json> = {}): Json {
-  return {
-    tkn: 'tkn-new',
-    userDetails: {
-      notificationId: null,
-      userId: 7,
-      userName: 'Mona Adel',
-      phone: '01001234567',
-      picture_url: null,
-      gender: 'F',
-      type: 'user',
-      shipmentNotificationOn: true,
-      travelNotificationOn: false,
-    },
-    language: 'English',
-    GovCityFound: true,
-    GPSNeeded: false,
-    ...overrides,
-  };
+  return signInReply({ travelNotificationOn: false }, overrides);
 }
 
 function stored(page: Page, key: string): Promise<string | null> {

@@ -1,12 +1,13 @@
 // Shared steps and data of the shipment search and location picker browser tests.
 import { Locator, Page } from '@playwright/test';
 
-import { FakeApi, Json, RecordedRequest, expect, topPage } from './fixtures';
+import { FakeApi, Json, RecordedRequest, expect, topPage } from '../fixtures';
+import { signInReply } from './sign-in-reply';
 
-export type Language = 'Arabic' | 'English';
+import { LANGUAGES, type Language } from './languages';
+
+export { LANGUAGES, type Language };
 export type OpenApp = (options?: { seed?: Record<string, string>; language?: Language }) => Promise<void>;
-
-export const LANGUAGES: Language[] = ['Arabic', 'English'];
 
 export const GOVERNORATES = '/picklistservices/getlocationgovernorates';
 export const CITIES = '/picklistservices/getlocationcities';
@@ -106,23 +107,7 @@ export function expectedBody(page: number, language: Language, extra: Record<str
 }
 
 function sessionReply(language: Language): Json {
-  return {
-    tkn: TOKEN,
-    userDetails: {
-      notificationId: null,
-      userId: 7,
-      userName: 'Mona Adel',
-      phone: '01001234567',
-      picture_url: null,
-      gender: 'F',
-      type: 'user',
-      shipmentNotificationOn: true,
-      travelNotificationOn: false,
-    },
-    language,
-    GovCityFound: true,
-    GPSNeeded: false,
-  };
+  return signInReply({ travelNotificationOn: false }, { tkn: TOKEN, language });
 }
 
 /** Starts the app without a session and enters the feed as a guest from the splash screen. */

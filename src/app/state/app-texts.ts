@@ -1,0 +1,115 @@
+// The app's own toast and alert texts, each in both languages, exactly as they are shown. A sender picks a
+// text by name (`APP_TEXTS.NoConnection`); the toast and alert services choose the language. Texts of the
+// server's error codes are in services/error-codes.ts.
+
+/** One text in both languages. */
+export interface AppText {
+  readonly Arabic: string;
+  readonly English: string;
+}
+
+export const APP_TEXTS = {
+  // Connection and session
+  NoConnection: { Arabic: 'لا يوجد اتصال', English: 'No connection' },
+  Connected: { Arabic: 'متصل', English: 'Connected' },
+  Timeout: { Arabic: 'نفذ الوقت حاول مرة اخري', English: 'timeout, try again' },
+  LoggedOut: { Arabic: 'تم تسجيل الخروج بنجاح', English: 'Successfully Logged out' },
+  PressBackAgainToExit: {
+    Arabic: 'اضغط على الزر مرة أخرى للخروج',
+    English: 'Press back Button again to exit',
+  },
+  PasswordCharacters: {
+    Arabic: 'لا يمكن إرسال كلمة المرور بهذه الحروف، استخدم الحروف الإنجليزية والأرقام',
+    English: 'The password cannot be sent with these characters: use English letters and digits',
+  },
+  LoginRequired: {
+    Arabic: 'قم بتسجيل الدخول حتى تستمتع بمميزات التطبيق',
+    English: 'Login to to enjoy the features of the application',
+  },
+  LoginButton: { Arabic: 'تسجيل دخول', English: 'Login' },
+  // Account screens
+  LoggedIn: { Arabic: 'تم تسجيل الدخول بنجاح', English: 'login successful' },
+  SignedUp: { Arabic: 'تم تسجيل الحساب بنجاح', English: 'Sign up successful' },
+  CodeSent: { Arabic: 'تم إرسال الكود', English: 'Code Sended' },
+  CodeResent: { Arabic: 'تم إعادة إرسال الكود', English: 'Code resended' },
+  AccountVerified: { Arabic: 'تم تاكيد الحساب', English: 'Account verified' },
+  WrongVerificationCode: { Arabic: 'كود التحقق غير صحيح', English: 'Verification code not matched' },
+  PasswordReset: { Arabic: 'تم إعادة تعيين كلمة السر', English: 'Password Reseted' },
+  // Account and app
+  AccountDeactivated: { Arabic: 'تم تعطيل الحساب بنجاح', English: 'Account successfully Deactivated' },
+  ApplicationReset: { Arabic: 'تم اعادة ضبط التطبيق', English: 'The application has been reset' },
+  UpdateAvailable: { Arabic: 'يوجد تحديث جديد للتطبيق', English: 'There is a new update for Application' },
+  UpdateApplicationButton: { Arabic: 'تحديث التطبيق', English: 'Update Application' },
+  ExitButton: { Arabic: 'الخروج', English: 'Exit' },
+  EnterGovernorateAndCity: {
+    Arabic: 'يرجى إدخال المحافظة والمدينة',
+    English: 'Please enter Governorate and City',
+  },
+  EnterDataButton: { Arabic: 'ادخال البيانات', English: 'Enter Data' },
+  /** The closing button of the governorate prompt, spelt as it is shown. */
+  CancleButton: { Arabic: 'الغاء', English: 'Cancle' },
+  /** The closing button of the radio alerts. */
+  CancelButton: { Arabic: 'إلغاء', English: 'Cancel' },
+  // Places
+  GovernorateFromRequired: { Arabic: 'يجب ادخال من محافظة', English: 'The governorate from must be entered' },
+  GovernorateToRequired: { Arabic: 'يجب ادخال الى محافظة', English: 'The governorate to must be entered' },
+  // Shipments and trips
+  PriceTooHigh: { Arabic: 'يجب ان لا يزيد السعر عن 9999', English: 'The price should not exceed 9999' },
+  ShipmentDeleted: {
+    Arabic: 'لقد تم حذف الشحنة بنجاح',
+    English: 'The shipment has been successfully deleted',
+  },
+  ShipmentRequested: {
+    Arabic: 'لقد تم طلب الشحنة بنجاح',
+    English: 'The shipment has been successfully requested',
+  },
+  RequestAccepted: {
+    Arabic: 'لقد تم قبول الطلب بنجاح',
+    English: 'The request has been successfully accepted',
+  },
+  RequestRejected: {
+    Arabic: 'لقد تم رفض الطلب بنجاح',
+    English: 'The request has been successfully rejected',
+  },
+  ShipmentCarriedOut: {
+    Arabic: 'تمت الموافقه على ان الشحنة قد سلمت',
+    English: 'It was agreed that the shipment had been Carried out',
+  },
+  ShipmentReceived: { Arabic: 'تم استلام الشحنة بنجاح', English: 'Shipment successfully received' },
+  ShipmentRequestCanceled: {
+    Arabic: 'لقد تم الغاء طلب الشحنة بنجاح',
+    English: 'Shipment request has been successfully canceled',
+  },
+  ShipmentDelivered: { Arabic: 'تم توصيل الشحنة بنجاح', English: 'Shipment successfully delivered' },
+  TripRequestCanceled: {
+    Arabic: 'لقد تم الغاء طلب الرحلة بنجاح',
+    English: 'Travel request has been successfully canceled',
+  },
+  ImageRejected: { Arabic: 'لقد تم رفض الصورة بنجاح', English: 'The Image successfully rejected' },
+  RatingDone: { Arabic: 'تم التقييم بنجاح', English: 'The rating has been successfully evaluated' },
+  OfferSent: { Arabic: 'لقد تم ارسال العرض بنجاح', English: 'The offer has been successfully Send' },
+  TripDeleted: { Arabic: 'لقد تم حذف الرحلة بنجاح', English: 'The trip has been successfully deleted' },
+  TripNegotiated: {
+    Arabic: 'لقد تم التفاوض على الرحلة بنجاح',
+    English: 'The travel was successfully negotiated',
+  },
+} as const satisfies Record<string, AppText>;
+
+export type AppTextName = keyof typeof APP_TEXTS;
+
+/** The texts of a two-button alert: its message and its two buttons. */
+export function twoButtonTexts(message: AppText, first: AppText, second: AppText) {
+  return {
+    ArabicMessage: message.Arabic,
+    EnglishMessage: message.English,
+    Arabic1Button: first.Arabic,
+    English1Button: first.English,
+    Arabic2Button: second.Arabic,
+    English2Button: second.English,
+  };
+}
+
+/** A text as the two arguments (Arabic, English) the toast and alert services take. */
+export function bilingual(text: AppText): [arabic: string, english: string] {
+  return [text.Arabic, text.English];
+}

@@ -2,7 +2,7 @@
 import { Page } from '@playwright/test';
 
 import { FakeApi, expect, topPage } from '../fixtures';
-import { Language, OpenApp, openAsGuest, openSignedIn } from '../feed-helpers';
+import { Language, OpenApp, openAsGuest, openSignedIn } from '../support/feed-helpers';
 
 export const MY_SHIPMENTS = '/shipmentservices/getmyshipments';
 export const MY_TRAVELS = '/travelservices/getmytravels';

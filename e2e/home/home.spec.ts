@@ -1,6 +1,6 @@
 import { Reply, expect, pressBackButton, test, topPage } from '../fixtures';
-import { feedPage, shipmentItem, travelItem } from '../feed-data';
-import { LANGUAGES, Language, pullToRefresh, scrollToEnd, setConnection, tokenOf } from '../feed-helpers';
+import { feedPage, shipmentItem, travelItem } from '../support/feed-data';
+import { LANGUAGES, Language, pullToRefresh, scrollToEnd, setConnection, tokenOf } from '../support/feed-helpers';
 import { expectNoSeriousA11yViolations } from '../support/axe';
 import {
   MY_SHIPMENTS,

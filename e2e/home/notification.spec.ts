@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 
 import { FakeApi, Json, expect, pressBackButton, test, topPage } from '../fixtures';
-import { COUNT, LANGUAGES, Language, OpenApp, openSignedIn, pullToRefresh, tokenOf } from '../feed-helpers';
+import { COUNT, LANGUAGES, Language, OpenApp, openSignedIn, pullToRefresh, tokenOf } from '../support/feed-helpers';
 import { expectNoSeriousA11yViolations } from '../support/axe';
 import { MENU_LABELS, openMenuEntry, scrollAwayAndBack, screenSettled } from './home-helpers';
 

@@ -252,7 +252,7 @@ export class HomePage implements AfterViewInit, OnDestroy {
 
   GoToPage(PageName: ScreenName, Type: HomeNavigationKind, Item?: ShipmentListItem | TravelListItem): void {
     if (this.sessionData.UserConnection === 'NotConnected') {
-      void this.toastService.DefaultInfoToast('لا يوجد اتصال', 'No connection');
+      void this.toastService.NoConnectionToast();
       return;
     }
     switch (Type) {
@@ -276,7 +276,7 @@ export class HomePage implements AfterViewInit, OnDestroy {
   GoToUserProfile(partnerId: ServerId, isOnDeal: boolean): void {
     const connection = this.sessionData.UserConnection;
     if (connection === 'NotConnected') {
-      void this.toastService.DefaultInfoToast('لا يوجد اتصال', 'No connection');
+      void this.toastService.NoConnectionToast();
     } else if (connection === 'Connected') {
       if (this.sessionData.UserIsLoggedIn === true)
         void this.navigation.push('ShowProfilePage', { PartnerId: partnerId, IsOnDeal: isOnDeal });

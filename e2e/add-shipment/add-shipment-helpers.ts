@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { deflateSync } from 'node:zlib';
 
 import { FakeApi, expect, topPage } from '../fixtures';
-import { Language, OpenApp, enterSignedIn, picker } from '../search-helpers';
+import { Language, OpenApp, enterSignedIn, picker } from '../support/search-helpers';
 
 export const USER_CITY = '/userservices/usercity';
 export const TITLES = '/shipmentservices/matchshipmenttitle';

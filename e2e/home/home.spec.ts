@@ -83,6 +83,8 @@ test.describe('own shipments and trips', () => {
       openApp,
       page,
     }) => {
+      // The whole walk through both lists takes a while.
+      test.slow();
       api.on('POST', MY_SHIPMENTS, ownShipments(3, 3, language));
       await openHomeSignedIn(page, api, openApp, language);
       const [first] = await api.waitFor('POST', MY_SHIPMENTS);

@@ -12,31 +12,34 @@ const CASES: { language: Language; owner: string; title: string; shot: string }[
   { language: 'English', owner: '01200000003', title: 'Handmade lamp', shot: 'en' },
 ];
 
-/** The owner's new shipment, as the add-shipment form would post it. */
-function postShipment(store: Store, ownerId: string, title: string): Shipment {
+/** The owner posts a new shipment through the service, as the add-shipment form does. */
+async function postShipment(store: Store, url: string, token: string, title: string): Promise<Shipment> {
   const day = (offset: number) => new Date(store.now() + offset * 86_400_000).toISOString().slice(0, 10);
-  const shipment: Shipment = {
-    shipmentId: store.newId(),
-    ownerId,
-    partnerId: null,
-    title,
-    locationFromCode: placeNamed('Tanta').code,
-    locationToCode: placeNamed('Nasr City').code,
-    weight: 2,
-    fromDate: day(1),
-    toDate: day(5),
-    preferedTravelTypeCode: 'Car',
-    notes: null,
-    price: 120,
-    isGpsTracking: false,
-    fragile: false,
-    shipmentPrice: null,
-    sizeCode: null,
-    status: 'Ready',
-    imageToken: null,
-  };
-  store.shipments.set(shipment.shipmentId, shipment);
-  return shipment;
+  const reply = await fetch(`${url}/shipmentservices/addshipment`, {
+    method: 'POST',
+    headers: { Accept: 'application/json', 'Content-Type': 'application/json', tkn: token },
+    body: JSON.stringify({
+      title,
+      locationFromCode: placeNamed('Tanta').code,
+      locationToCode: placeNamed('Nasr City').code,
+      weight: 2,
+      fromDate: day(1),
+      toDate: day(5),
+      preferedTravelTypeCode: 'Car',
+      notes: null,
+      price: 120,
+      isGpsTracking: false,
+      fragile: false,
+      // The goods' value.
+      shipmentPrice: 500,
+      sizeCode: null,
+      language: 'English',
+    }),
+  });
+  const body = (await reply.json()) as { shipmentId: string };
+  expect(reply.status, JSON.stringify(body)).toBe(200);
+  const { shipmentId } = body;
+  return store.shipments.get(shipmentId)!;
 }
 
 /** Another user asks to carry it: the shipment waits for the owner's answer and the owner is told. */
@@ -70,8 +73,8 @@ for (const { language, owner, title, shot } of CASES) {
     const user = store.userByPhone(owner)!;
     user.language = language;
     const traveller = store.userByPhone('01100000006')!;
-    const shipment = postShipment(store, user.userId, title);
     const { token } = store.openSession(user);
+    const shipment = await postShipment(store, standIn.url, token, title);
     await openJourney({ language, seed: { 'Velmora--UserToken': token } });
     await settled(page, 'RandomSearchPage');
     await expect(topPage(page).locator('.bell-badge')).toHaveCount(0);

@@ -99,7 +99,6 @@ export class AlertHandlerOperations {
   // ---- Account and app ----
 
   UserNotPayedMothlyPayment(): void {
-    this.sessionData.CanExitApplication = false;
     void this.navigationService.setRoot('PaymentPage');
   }
 

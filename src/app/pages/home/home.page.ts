@@ -86,7 +86,10 @@ export class HomePage implements AfterViewInit, OnDestroy {
   readonly httpServiceFormObject = inject(HttpServiceFormObject);
   readonly languageService = inject(LanguageService);
   readonly toastService = inject(ToastService);
-  readonly sessionData = SessionData;
+  /** The app's session record, read where it is used. */
+  get sessionData(): typeof SessionData {
+    return SessionData;
+  }
   private readonly storage = inject(StoragePort);
   private readonly navigation = inject(NavigationService);
   private readonly gestures = inject(GestureController);

@@ -81,7 +81,10 @@ export class NotificationPage implements OnDestroy {
   readonly loadingService = inject(LoadingService);
   readonly toastService = inject(ToastService);
   readonly dateService = inject(DateService);
-  readonly sessionData = SessionData;
+  /** The app's session record, read where it is used. */
+  get sessionData(): typeof SessionData {
+    return SessionData;
+  }
   private readonly navigation = inject(NavigationService);
 
   private readonly notificationsList = new PagedList<UserNotification>();

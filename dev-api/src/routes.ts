@@ -3,6 +3,7 @@ import * as accounts from './accounts';
 import type { Route } from './context';
 import * as listings from './listings';
 import * as notifications from './notifications';
+import * as payments from './payments';
 import * as pictures from './pictures';
 import * as shipmentForm from './shipment-form';
 
@@ -69,4 +70,10 @@ export const ROUTES: readonly Route[] = [
   route(POST, '/travelservices/outersearchtravels', 'none', listings.outerTripSearch, 'json'),
   route(POST, '/travelservices/getmytravels', 'user', listings.myTrips, 'json'),
   route(GET, '/travelservices/gettravelimage', 'none', pictures.tripPicture),
+
+  // Wallet and cash payments
+  route(GET, '/picklistservices/cashnumbers', 'user', payments.cashNumbers),
+  route(POST, '/paymentservices/addcashpayment', 'user', payments.addCashPayment, 'json'),
+  route(POST, '/paymentservices/cashpayment', 'user', payments.cashPaymentHistory, 'json'),
+  route(GET, '/financeservices/wallet', 'user', payments.wallet),
 ];

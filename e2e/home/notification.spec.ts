@@ -148,6 +148,8 @@ test.describe('notifications', () => {
     ];
     api.on('GET', LIST, { json: { data: list, size: list.length } });
     api.on('POST', READ, { json: {} });
+    // The wallet asks for its figures when it opens.
+    api.on('GET', '/financeservices/wallet', { json: {} });
     await openFromBell(page, api, openApp, 'English');
     for (const [i, [, screen]] of OPENS.entries()) {
       await items(page).nth(i).click();

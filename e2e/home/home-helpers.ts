@@ -26,7 +26,15 @@ export const MENU_LABELS = {
 
 /** Waits until a pushed screen is on top and its entrance is over, so it takes taps and drags. */
 export async function screenSettled(page: Page, screen: string): Promise<void> {
-  await expect(topPage(page).locator(`[data-screen="${screen}"]`)).toBeAttached();
+  // Built screens are known by their element, placeholders by their mark.
+  const element = screen === 'ShipmentDetailsPage' ? 'shipment-details-page' : `[data-screen="${screen}"]`;
+  await expect(
+    page
+      .locator(
+        `ion-nav#rootNav > .ion-page:last-child:is(${element}), ion-nav#rootNav > .ion-page:last-child ${element}`,
+      )
+      .first(),
+  ).toBeAttached();
   const pages = page.locator('ion-nav#rootNav > .ion-page');
   await expect(pages.last()).not.toHaveClass(/ion-page-invisible/);
   await expect

@@ -1,6 +1,13 @@
 import { Reply, expect, pressBackButton, test, topPage } from '../fixtures';
 import { feedPage, shipmentItem, travelItem } from '../support/feed-data';
-import { LANGUAGES, Language, pullToRefresh, scrollToEnd, setConnection, tokenOf } from '../support/feed-helpers';
+import {
+  LANGUAGES,
+  Language,
+  pullToRefresh,
+  scrollToEnd,
+  setConnection,
+  tokenOf,
+} from '../support/feed-helpers';
 import { expectNoSeriousA11yViolations } from '../support/axe';
 import {
   MY_SHIPMENTS,
@@ -9,6 +16,7 @@ import {
   filterTexts,
   infiniteScrollDisabled,
   scrollAwayAndBack,
+  screenSettled,
   openHomeAsGuest,
   openHomeSignedIn,
   swipe,
@@ -195,8 +203,13 @@ test.describe('own shipments and trips', () => {
   test('a card opens its details, and the poster opens the profile', async ({ api, openApp, page }) => {
     api.on('POST', MY_SHIPMENTS, ownShipments(2, 2, 'English'));
     await openHomeSignedIn(page, api, openApp, 'English');
+    // The details screen asks for its record; its own tests cover what it shows.
+    api.on('POST', '/shipmentservices/shipmentdetails', {
+      status: 500,
+      json: { errorCode: '2002', message: 'x' },
+    });
     await own(page, 'shipment').nth(1).locator('.summary-row').click();
-    await expect(topPage(page).locator('[data-screen="ShipmentDetailsPage"]')).toBeAttached();
+    await screenSettled(page, 'ShipmentDetailsPage');
     await pressBackButton(page);
     await expect(page.locator('ion-nav#rootNav > .ion-page')).toHaveCount(2);
     // Back without a reload flag: the list stays as loaded.

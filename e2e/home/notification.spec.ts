@@ -1,7 +1,15 @@
 import { Page } from '@playwright/test';
 
 import { FakeApi, Json, expect, pressBackButton, test, topPage } from '../fixtures';
-import { COUNT, LANGUAGES, Language, OpenApp, openSignedIn, pullToRefresh, tokenOf } from '../support/feed-helpers';
+import {
+  COUNT,
+  LANGUAGES,
+  Language,
+  OpenApp,
+  openSignedIn,
+  pullToRefresh,
+  tokenOf,
+} from '../support/feed-helpers';
 import { expectNoSeriousA11yViolations } from '../support/axe';
 import { MENU_LABELS, openMenuEntry, scrollAwayAndBack, screenSettled } from './home-helpers';
 
@@ -150,6 +158,10 @@ test.describe('notifications', () => {
     api.on('POST', READ, { json: {} });
     // The wallet asks for its figures when it opens.
     api.on('GET', '/financeservices/wallet', { json: {} });
+    api.on('POST', '/shipmentservices/shipmentdetails', {
+      status: 500,
+      json: { errorCode: '2002', message: 'x' },
+    });
     await openFromBell(page, api, openApp, 'English');
     for (const [i, [, screen]] of OPENS.entries()) {
       await items(page).nth(i).click();

@@ -1,7 +1,10 @@
+import { MAPS_HOST } from '../platform/maps.port';
+
 /**
  * index.html carries a policy wide enough to load the settings; once the service address is known,
  * a second policy narrows connections and images to the app itself and that one origin.
- * Browsers enforce every policy present, so the second can only narrow the first.
+ * Browsers enforce every policy present, so the second can only narrow the first. The maps script's host
+ * is the one other origin: the map screen's script comes from there and calls back to it.
  */
 export function applyServicePolicy(domainUrl: string, doc: Document = document): void {
   let origin: string;
@@ -12,6 +15,6 @@ export function applyServicePolicy(domainUrl: string, doc: Document = document):
   }
   const meta = doc.createElement('meta');
   meta.httpEquiv = 'Content-Security-Policy';
-  meta.content = `connect-src 'self' ${origin}; img-src 'self' data: blob: ${origin}`;
+  meta.content = `connect-src 'self' ${origin} ${MAPS_HOST}; img-src 'self' data: blob: ${origin} ${MAPS_HOST}`;
   doc.head.appendChild(meta);
 }

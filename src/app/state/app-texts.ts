@@ -93,6 +93,23 @@ export const APP_TEXTS = {
     Arabic: 'لقد تم التفاوض على الرحلة بنجاح',
     English: 'The travel was successfully negotiated',
   },
+  // The trip details screen: its bought-item photo and its confirmations.
+  BoughtImageUploaded: { Arabic: 'لقد تم رفع الصورة بنجاح', English: 'the image successfully uploaded' },
+  BoughtQuestion: {
+    Arabic: 'ستقوم بالموافقه على هذا العرض , هل ترغب فى تلقى المزيد من العروض لهذه الرحله',
+    English:
+      'You will accept this offer for this travel , do you like to have more requests for this travel in the future',
+  },
+  YesButton: { Arabic: 'نعم', English: 'Yes' },
+  NoButton: { Arabic: 'لا', English: 'No' },
+  DeleteTripQuestion: { Arabic: 'هل انت متاكد من حذف الرحلة', English: 'Are you sure from delete the trip?' },
+  DeleteTripButton: { Arabic: 'حذف الرحلة', English: 'Delete Trip' },
+  ReplaceTravellerQuestion: {
+    Arabic: 'الموافقه على هذا العرض ستقوم بازالة المسافر الحالى واظهار رقم الاتصال بمسافر اخر',
+    English: 'Accepting this offer will remove current traveler and show another contact number',
+  },
+  ConfirmReplaceButton: { Arabic: 'تاكيد', English: 'Confirm' },
+  CancelReplaceButton: { Arabic: 'الغاء', English: 'Cancel' },
 } as const satisfies Record<string, AppText>;
 
 export type AppTextName = keyof typeof APP_TEXTS;

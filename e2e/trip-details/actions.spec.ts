@@ -5,7 +5,6 @@ import { expectNoSeriousA11yViolations } from '../support/axe';
 import {
   DETAILS,
   LANGUAGES,
-  Language,
   PARTNERS,
   alert,
   answerDetails,

@@ -1,8 +1,8 @@
 import { defineConfig, devices } from '@playwright/test';
 
-// Each checkout may run its own server: E2E_PORT keeps them apart.
+// Each checkout may run its own server: E2E_PORT (and E2E_HARNESS_PORT, by default 100 above it) keep them apart.
 const port = Number(process.env['E2E_PORT'] ?? 4310);
-const harnessPort = port + 100;
+const harnessPort = Number(process.env['E2E_HARNESS_PORT'] ?? port + 100);
 const chromium = process.env['CHROMIUM_PATH'] ?? '/usr/bin/chromium';
 
 const launchOptions = {

@@ -1,5 +1,5 @@
 import { expect, test } from '../fixtures';
-import { LANGUAGES, lastToast } from '../search-helpers';
+import { LANGUAGES, lastToast } from '../support/search-helpers';
 import {
   ADD,
   FORM_TEXTS,

@@ -1,5 +1,5 @@
 import { expect, test } from '../fixtures';
-import { LANGUAGES, picker, tapOutside } from '../search-helpers';
+import { LANGUAGES, picker, tapOutside } from '../support/search-helpers';
 import {
   FORM_TEXTS,
   TITLES,

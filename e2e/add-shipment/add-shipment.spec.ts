@@ -1,6 +1,6 @@
 import { expect, test } from '../fixtures';
 import { expectNoSeriousA11yViolations } from '../support/axe';
-import { LANGUAGES, lastToast } from '../search-helpers';
+import { LANGUAGES, lastToast } from '../support/search-helpers';
 import {
   ADD,
   FORM_TEXTS,

@@ -15,7 +15,7 @@ import {
   saveButton,
   table,
 } from '../add-shipment/add-shipment-helpers';
-import { LANGUAGES, Language, enterSignedIn, lastToast } from '../search-helpers';
+import { LANGUAGES, Language, enterSignedIn, lastToast } from '../support/search-helpers';
 import { getFields, nav, setFields } from './search-helpers';
 
 const stack = (page: Page) => page.locator('ion-nav#rootNav > .ion-page');

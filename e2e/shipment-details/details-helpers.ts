@@ -4,8 +4,9 @@ import { join } from 'node:path';
 import { BrowserContext, Locator, Page } from '@playwright/test';
 
 import { FakeApi, Json, Responder, expect, topPage } from '../fixtures';
-import { feedPage, shipmentItem } from '../feed-data';
-import { Language, OpenApp, enterSignedIn } from '../search-helpers';
+import { feedPage, shipmentItem } from '../support/feed-data';
+import { type Language, LANGUAGES } from '../support/languages';
+import { OpenApp, enterSignedIn } from '../support/search-helpers';
 
 export const DETAILS = '/shipmentservices/shipmentdetails';
 export const PARTNERS = '/shipmentrequestservices/partners';
@@ -14,7 +15,7 @@ export const UPLOAD_POSITION = '/userservices/updateuserposition';
 export const FEED = '/shipmentservices/randomsearchshipments';
 export const TOKEN = 'tkn-9';
 
-export { LANGUAGES, type Language } from '../search-helpers';
+export { LANGUAGES, type Language };
 
 /** The app's translation table of a language. */
 export function texts(language: Language): Record<string, string> {

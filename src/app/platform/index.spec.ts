@@ -57,7 +57,7 @@ describe('platform providers', () => {
     await expect(TestBed.inject(AnalyticsPort).start('TRK-1')).resolves.toBeUndefined();
     await expect(TestBed.inject(AnalyticsPort).trackView('Velmora')).resolves.toBeUndefined();
     const push = TestBed.inject(PushPort);
-    await expect(push.start('3f2b8c1e-9a4d-4e6f-8b7a-1c2d3e4f5a6b')).resolves.toBeUndefined();
+    await expect(push.start('3f2b8c1e-9a4d-4e6f-8b7a-1c2d3e4f5a6b', 'platform')).resolves.toBeUndefined();
     expect(await push.devicePushId()).toBeNull();
   });
 });

@@ -1,26 +1,42 @@
 import { NgZone } from '@angular/core';
-import type { PushNotificationSchema } from '@capacitor/push-notifications';
+import type { PushNotificationSchema, PushNotificationsPlugin } from '@capacitor/push-notifications';
 
 import { Listeners, Unsubscribe } from './listeners';
-import { PushNotice, PushPort } from './push.port';
+import { platformName } from './native';
+import { PushNotice, PushPort, PushServiceChoice } from './push.port';
+
+/** Registers a messaging token with a push service: the service's id of the device, or null. */
+export type PushRegistrar = (address: string, appId: string, token: string) => Promise<string | null>;
+
+const loadPlugin = async (): Promise<PushNotificationsPlugin> =>
+  (await import('@capacitor/push-notifications')).PushNotifications;
+
+// Loaded only on a device that has a push service to register with.
+const registerLazily: PushRegistrar = async (address, appId, token) =>
+  (await import('./push-registration')).registerWithService(address, appId, token, platformName());
 
 /**
- * The device's push plugin. The application id names this app to the push service; the platform's own
- * registration yields the device's push id. Foreground display is set in the app's native configuration.
+ * The device's push plugin. The platform's messaging hands the device a token; with the push service "platform"
+ * that token is the device's push id, with a push service's registration address the token is registered
+ * there under the application id, and the id the service answers is the push id. With no push service
+ * configured nothing starts, so a build without the platform's messaging set up never asks for it.
  */
 export class CapacitorPush extends PushPort {
   private readonly received = new Listeners<PushNotice>();
   private readonly opened = new Listeners<PushNotice>();
   private registration: Promise<string | null> | null = null;
-  appId: string | null = null;
 
-  constructor(private readonly zone: NgZone) {
+  constructor(
+    private readonly zone: NgZone,
+    private readonly plugin: () => Promise<PushNotificationsPlugin> = loadPlugin,
+    private readonly registrar: PushRegistrar = registerLazily,
+  ) {
     super();
   }
 
-  start(appId: string): Promise<void> {
-    this.appId = appId;
-    this.registration ??= this.register();
+  start(appId: string, service: PushServiceChoice): Promise<void> {
+    if (service === '') return Promise.resolve();
+    this.registration ??= this.register(appId, service);
     return this.registration.then(() => undefined);
   }
 
@@ -36,23 +52,25 @@ export class CapacitorPush extends PushPort {
     return this.registration ?? Promise.resolve(null);
   }
 
-  private async register(): Promise<string | null> {
+  private async register(appId: string, service: PushServiceChoice): Promise<string | null> {
     try {
-      const { PushNotifications } = await import('@capacitor/push-notifications');
-      await PushNotifications.addListener('pushNotificationReceived', (n) =>
+      const push = await this.plugin();
+      await push.addListener('pushNotificationReceived', (n) =>
         this.zone.run(() => this.received.emit(notice(n))),
       );
-      await PushNotifications.addListener('pushNotificationActionPerformed', (action) =>
+      await push.addListener('pushNotificationActionPerformed', (action) =>
         this.zone.run(() => this.opened.emit(notice(action.notification))),
       );
-      const permission = await PushNotifications.requestPermissions();
+      const permission = await push.requestPermissions();
       if (permission.receive !== 'granted') return null;
-      const id = new Promise<string | null>((resolve) => {
-        void PushNotifications.addListener('registration', (token) => resolve(token.value));
-        void PushNotifications.addListener('registrationError', () => resolve(null));
+      const token = new Promise<string | null>((resolve) => {
+        void push.addListener('registration', (t) => resolve(t.value || null));
+        void push.addListener('registrationError', () => resolve(null));
       });
-      await PushNotifications.register();
-      return await id;
+      await push.register();
+      const messagingToken = await token;
+      if (messagingToken === null || service === 'platform') return messagingToken;
+      return await this.registrar(service, appId, messagingToken);
     } catch {
       console.warn('Push notifications could not be started.');
       return null;

@@ -6,13 +6,14 @@ import { PushNotice, PushPort } from './push.port';
 /** Push double: records starts; `receive()` and `open()` fire the events; set `pushId`. */
 @Injectable()
 export class FakePushPort extends PushPort {
-  readonly started: string[] = [];
+  /** Each start's application id and push service. */
+  readonly started: [string, string][] = [];
   pushId: string | null = 'fake-push-id';
   private readonly received = new Listeners<PushNotice>();
   private readonly opened = new Listeners<PushNotice>();
 
-  async start(appId: string): Promise<void> {
-    this.started.push(appId);
+  async start(appId: string, service: string): Promise<void> {
+    this.started.push([appId, service]);
   }
 
   onReceived(listener: (notice: PushNotice) => void): Unsubscribe {

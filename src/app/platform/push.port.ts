@@ -7,13 +7,20 @@ export interface PushNotice {
   data: Record<string, unknown>;
 }
 
+/**
+ * Which push service a device registers with: "" for none (push stays off), "platform" for the platform's own
+ * messaging (the device's messaging token is its push id), or the https address where the operator's push
+ * service registers devices (the id it answers is the push id).
+ */
+export type PushServiceChoice = string;
+
 /** The push service: started with the application id; received and opened events; the device's push id. */
 export abstract class PushPort {
   /**
    * Starts push for this device with the push service's application id. Notifications that arrive while the
    * app is in the foreground are shown as system notifications too.
    */
-  abstract start(appId: string): Promise<void>;
+  abstract start(appId: string, service: PushServiceChoice): Promise<void>;
   /** Runs the listener for every notification received. */
   abstract onReceived(listener: (notice: PushNotice) => void): Unsubscribe;
   /** Runs the listener every time the user opens (taps) a notification. */
@@ -24,7 +31,7 @@ export abstract class PushPort {
 
 /** A browser receives no push: start does nothing, no event ever fires and there is no push id. */
 export class WebPush extends PushPort {
-  async start(_appId: string): Promise<void> {
+  async start(_appId: string, _service: PushServiceChoice): Promise<void> {
     // No push in a browser.
   }
 

@@ -26,7 +26,7 @@ export class PushService {
     // The handlers are in place before the push service can deliver anything.
     this.push.onReceived(() => this.GetUserNumbersOfNotification());
     this.push.onOpened(() => this.OpenNotification());
-    this.push.start(ApplicationConfig.PushAppId).then(
+    this.push.start(ApplicationConfig.PushAppId, ApplicationConfig.PushService).then(
       () => this.GetNotificationId(),
       () => console.warn('Push notifications could not be started.'),
     );

@@ -70,6 +70,7 @@ describe('ApplicationConfig', () => {
         Response.json({
           DOMAIN_URL: 'https://svc.example.org/API',
           PushAppId: UUID,
+          PushService: 'https://push.example.org/devices',
           TermsAndConditions_URL: 'https://www.example.org/#/terms-and-conditions',
           AnalyticsTrackingId: 'TRK-12345-6',
           MapsApiKey: 'maps_key-1',
@@ -79,6 +80,7 @@ describe('ApplicationConfig', () => {
       expect(settingsOf()).toEqual({
         DOMAIN_URL: 'https://svc.example.org/API',
         PushAppId: UUID,
+        PushService: 'https://push.example.org/devices',
         TermsAndConditions_URL: 'https://www.example.org/#/terms-and-conditions',
         AnalyticsTrackingId: 'TRK-12345-6',
         MapsApiKey: 'maps_key-1',
@@ -147,11 +149,24 @@ describe('ApplicationConfig', () => {
     ['AnalyticsTrackingId', 'id with spaces'],
     ['AnalyticsTrackingId', 42],
     ['MapsApiKey', 'key&callback=x'],
+    ['PushService', 'Platform'],
+    ['PushService', 'http://push.example.org/devices'],
+    ['PushService', 'javascript:alert(1)'],
   ])('refuses %s = %j with a warning and keeps the default', (name, value) => {
     applySettings({ [name]: value });
     expect(settingsOf()).toMatchObject({ [name]: DEFAULT_SETTINGS[name as keyof typeof DEFAULT_SETTINGS] });
     expect(warn).toHaveBeenCalledTimes(1);
   });
+
+  it.each(['', 'platform', 'https://push.example.org/devices', 'http://127.0.0.1:9/devices'])(
+    'accepts the push service %j',
+    (value) => {
+      applySettings({ PushService: 'platform' });
+      applySettings({ PushService: value });
+      expect(ApplicationConfig.PushService).toBe(value);
+      expect(warn).not.toHaveBeenCalled();
+    },
+  );
 
   it('warns about an unknown key and applies the known ones beside it', () => {
     applySettings({ DOMAIN_URLS: 'https://typo.example.org/API', PushAppId: UUID });

@@ -1,6 +1,6 @@
 // The app's constants and its deployment settings.
 //
-// The settings (service address, push id, analytics id, maps key, terms page) are read once before the root
+// The settings (service address, push id and push service, analytics id, maps key, terms page) are read once before the root
 // starts from settings.json beside index.html, so one production build serves every deployment. Everything
 // else here is fixed. Image addresses are derived from DOMAIN_URL and so always follow it.
 
@@ -8,6 +8,7 @@
 export const SETTING_NAMES = [
   'DOMAIN_URL',
   'PushAppId',
+  'PushService',
   'TermsAndConditions_URL',
   'AnalyticsTrackingId',
   'MapsApiKey',
@@ -21,6 +22,8 @@ export type Settings = Record<SettingName, string>;
 export const DEFAULT_SETTINGS: Readonly<Settings> = Object.freeze({
   DOMAIN_URL: 'https://api.velmora.app/API',
   PushAppId: '00000000-0000-0000-0000-000000000000',
+  // No push service: a device build starts no push until the operator names one.
+  PushService: '',
   TermsAndConditions_URL: 'https://api.velmora.app/#/terms-and-conditions',
   AnalyticsTrackingId: '',
   MapsApiKey: '',
@@ -31,6 +34,8 @@ export const ApplicationConfig = {
   /** Prefix of every storage key. */
   ApplicationName: 'Velmora-',
   PushAppId: DEFAULT_SETTINGS.PushAppId,
+  /** "" (no push), "platform" (the platform's own messaging) or a push service's device-registration address. */
+  PushService: DEFAULT_SETTINGS.PushService,
   /** Base of every REST address; its path is "/API". */
   DOMAIN_URL: DEFAULT_SETTINGS.DOMAIN_URL,
   get ImageUrl(): string {
@@ -116,6 +121,8 @@ function validSetting(name: SettingName, value: unknown): string | null {
       return webAddress(value);
     case 'PushAppId':
       return /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i.test(value) ? value : null;
+    case 'PushService':
+      return value === '' || value === 'platform' ? value : webAddress(value);
     case 'AnalyticsTrackingId':
       return /^[A-Za-z0-9_.:-]{0,100}$/.test(value) ? value : null;
     case 'MapsApiKey':

@@ -67,7 +67,7 @@ type DateField = 'fromDate' | 'toDate';
 
 /** A shipper posts a shipment, edits one of their own, or adds one for a trip they are looking at. */
 @Component({
-  selector: 'addShipment-page',
+  selector: 'addshipment-page',
   templateUrl: './add-shipment.page.html',
   styleUrl: './add-shipment.page.scss',
   imports: [

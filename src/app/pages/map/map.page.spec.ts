@@ -12,7 +12,7 @@ function setUp(params: Record<string, unknown>, failLoads = 0) {
       provideFakePlatform(),
       {
         provide: ToastService,
-        useValue: { DefaultInfoToast: async (_ar: string, en: string) => void toasts.push(en) },
+        useValue: { NoConnectionToast: async () => void toasts.push('No connection') },
       },
     ],
   });

@@ -64,6 +64,6 @@ export class MapPage {
   }
 
   private noConnection(): void {
-    void this.toastService.DefaultInfoToast('لا يوجد اتصال', 'No connection');
+    void this.toastService.NoConnectionToast();
   }
 }

@@ -9,6 +9,7 @@ import {
   AlertObject,
   CancelButtonHandler,
 } from '../../services/alert-object';
+import { APP_TEXTS, twoButtonTexts } from '../../state/app-texts';
 import { ShipmentDetails } from '../../state/details-records';
 import { ServerId, ShipmentStatusCode } from '../../state/types';
 
@@ -33,22 +34,10 @@ export interface AlertSource {
 export type ApprovalData = Omit<ShipmentAnswerData, 'ShipmentId'>;
 
 const STATUS_MESSAGES = {
-  onChangeShipmentStatusToCarryOutFromOwner: [
-    'يجب ان يقوم المسافر بالضغط على تم الاستلام كتوقيع منه بتسلم الشحنة , سيتم ازالة الشحنة من البحث',
-    'traveler must press this button first as picking up signature, shipment will be removed from search',
-  ],
-  onChangeShipmentStatusToCarryOutFromPartner: [
-    'بالضغط على تم الاستلام فانك تقوم بالتوقيع باستلام الشحنة من الراسل وستقوم بتوصيلها',
-    'pressing this button is considered as your signature of picking up this shipment',
-  ],
-  onChangeShipmentStatusToDeliverdFromOwner: [
-    'الضغط على تم التوصيل فانك تقوم بالتوقيع بأن المسافر قد قام بتوصيل شحنتك بنجاح',
-    'pressing this button is considered as your signature of delivering  this shipment',
-  ],
-  onChangeShipmentStatusToDeliverdFromPartner: [
-    'تأكد ان الراسل قد قام بالضغط على تم التوصيل  اثناء تسليم الشحنة الى المستلم كتوقيع منه بنجاح التوصيل',
-    'Make sure that Shipper pressed this button first as delivery signature',
-  ],
+  onChangeShipmentStatusToCarryOutFromOwner: APP_TEXTS.ConfirmPickUpFromOwner,
+  onChangeShipmentStatusToCarryOutFromPartner: APP_TEXTS.ConfirmPickUpFromPartner,
+  onChangeShipmentStatusToDeliverdFromOwner: APP_TEXTS.ConfirmDeliveryFromOwner,
+  onChangeShipmentStatusToDeliverdFromPartner: APP_TEXTS.ConfirmDeliveryFromPartner,
 } as const;
 
 /** The status-change confirmation that fits the next status and the viewer's side. */
@@ -81,7 +70,6 @@ export function shipmentDetailsAlert(
     case 'onChangeShipmentStatusToCarryOutFromPartner':
     case 'onChangeShipmentStatusToDeliverdFromOwner':
     case 'onChangeShipmentStatusToDeliverdFromPartner': {
-      const [ArabicMessage, EnglishMessage] = STATUS_MESSAGES[variant];
       const carryOut = variant.startsWith('onChangeShipmentStatusToCarryOut');
       const data: ShipmentStatusData = {
         shipmentId,
@@ -90,14 +78,11 @@ export function shipmentDetailsAlert(
       };
       return {
         AlertType: AlertForTwoButtonsWithOneRoleCancel,
-        AlertData: {
-          ArabicMessage,
-          EnglishMessage,
-          Arabic1Button: 'تأكيد',
-          Arabic2Button: 'الغاء',
-          English1Button: 'Confirm',
-          English2Button: 'Cancle',
-        },
+        AlertData: twoButtonTexts(
+          STATUS_MESSAGES[variant],
+          APP_TEXTS.ConfirmStepButton,
+          APP_TEXTS.CancleButton,
+        ),
         HandlerData: press(
           AlertForTwoButtonsWithOneRoleCancel,
           carryOut
@@ -118,32 +103,28 @@ export function shipmentDetailsAlert(
     case 'DeleteShipment':
       return {
         AlertType: AlertForTwoButtonsWithoutChoose,
-        AlertData: {
-          ArabicMessage: 'هل انت متاكد من حذف الشحنة',
-          EnglishMessage: 'Are you sure from delete the shipment?',
-          Arabic1Button: 'حذف الشحنة',
-          Arabic2Button: 'إلغاء',
-          English1Button: 'Delete shipment',
-          English2Button: 'Cancel',
-        },
+        AlertData: twoButtonTexts(
+          APP_TEXTS.DeleteShipmentQuestion,
+          APP_TEXTS.DeleteShipmentButton,
+          APP_TEXTS.CancelButton,
+        ),
         HandlerData: press(AlertForTwoButtonsWithoutChoose, ['DeleteShipment', shipmentId], ['Cancel', null]),
       };
     case 'RequestShipmentWithNegotiation':
       return {
         AlertType: AlertForTwoButtonsWithOneRoleCancelAndOneInput,
         AlertData: {
-          ArabicMessage: 'قم بالتفاوض الان كلما كان السعر اقرب للمطلوب كلما كان افضل',
-          EnglishMessage: 'Negotiate now whenever the price is closer to the required will be better',
-          Arabic1Button: 'طلب مع التفاوض',
-          Arabic2Button: 'الغاء',
-          English1Button: 'Request With Negotiation',
-          English2Button: 'Cancle',
+          ...twoButtonTexts(
+            APP_TEXTS.NegotiateShipmentPrompt,
+            APP_TEXTS.RequestWithNegotiationButton,
+            APP_TEXTS.CancleButton,
+          ),
           InputName: 'OneInput',
           InputType: 'number',
-          ArabicInputPlaceholder: 'قيمة العرض',
-          EnglishInputPlaceholder: 'Offer Value',
-          InputEmptyArabicToast: 'يجب ادخال القيمة',
-          InputEmptyEnglishToast: 'Must insert Value',
+          ArabicInputPlaceholder: APP_TEXTS.OfferValuePlaceholder.Arabic,
+          EnglishInputPlaceholder: APP_TEXTS.OfferValuePlaceholder.English,
+          InputEmptyArabicToast: APP_TEXTS.OfferValueRequired.Arabic,
+          InputEmptyEnglishToast: APP_TEXTS.OfferValueRequired.English,
         },
         HandlerData: press(
           AlertForTwoButtonsWithOneRoleCancelAndOneInput,
@@ -154,14 +135,11 @@ export function shipmentDetailsAlert(
     case 'ApproveOrRejectShipmentRequestAlert':
       return {
         AlertType: AlertForTwoButtonsWithOneRoleCancel,
-        AlertData: {
-          ArabicMessage: 'الموافقه على هذا العرض ستقوم بازالة المسافر الحالى واظهار رقم الاتصال بمسافر اخر',
-          EnglishMessage: 'Accepting this offer will remove current traveler and show another contact number',
-          Arabic1Button: 'تاكيد',
-          Arabic2Button: 'الغاء',
-          English1Button: 'Confirm',
-          English2Button: 'Cancel',
-        },
+        AlertData: twoButtonTexts(
+          APP_TEXTS.ReplaceTravelerWarning,
+          APP_TEXTS.ConfirmReplaceButton,
+          APP_TEXTS.CancelReplaceButton,
+        ),
         HandlerData: press(
           AlertForTwoButtonsWithOneRoleCancel,
           ['ApproveOrRejectShipmentRequest', { ShipmentId: shipmentId, ...(approval as ApprovalData) }],

@@ -143,6 +143,14 @@ describe('shipment details screen', () => {
     expect(t.navigation.pushed).toEqual([['ShowProfilePage', { PartnerId: 'u-3', IsOnDeal: false }]]);
   });
 
+  it('edits the shipment with the record the provider holds', () => {
+    const t = setUp({ status: 'Ready', isOwner: true, title: 'Lamp' });
+    t.screen.EditMyShipment();
+    expect(t.navigation.pushed).toEqual([
+      ['AddShipmentPage', { ShipmentDetails: t.provider.ShipmentDetails, ActionType: 'Update' }],
+    ]);
+  });
+
   it('opens the map with the last position the provider holds', () => {
     const t = setUp();
     t.screen.GoToMapPage();

@@ -29,7 +29,7 @@ export function approveTravelRequestAlert(travelId: ServerId, partnerId: ServerI
   return {
     AlertType: AlertForTwoButtonsWithOneRoleCancel,
     AlertData: twoButtonTexts(
-      APP_TEXTS.ReplaceTravellerQuestion,
+      APP_TEXTS.ReplaceTravelerWarning,
       APP_TEXTS.ConfirmReplaceButton,
       APP_TEXTS.CancelReplaceButton,
     ),

@@ -72,7 +72,12 @@ describe('feed cards: the places shown', () => {
       ['Cairo', 'Alexandria'],
       ['Cairo', 'Alexandria'],
     ],
-  ])('%s', (_case, places, shipment, travel) => {
-    expect(shown(places)).toEqual({ shipment, travel });
-  });
+  ])(
+    '%s',
+    (_case, places, shipment, travel) => {
+      expect(shown(places)).toEqual({ shipment, travel });
+    },
+    // The first case compiles both cards, which takes a few seconds on a busy machine.
+    20_000,
+  );
 });

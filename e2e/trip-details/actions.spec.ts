@@ -19,6 +19,7 @@ import {
   toast,
   tripRecord,
 } from './trip-helpers';
+import { openedAddresses, recordOpenedAddresses } from '../shipment-details/details-helpers';
 
 const CANCEL = '/travelservices/cancelrequesttravel';
 const ANSWER = '/travelservices/approverejecttravelrequest';
@@ -59,21 +60,6 @@ const SAY = {
 } as const;
 
 const done = { json: { response: true } };
-
-/** Records the addresses the app hands to window.open (the dialer in a browser). */
-async function recordOpenedAddresses(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    (window as unknown as { openedAddresses: string[] }).openedAddresses = opened;
-    window.open = ((url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    }) as typeof window.open;
-  });
-}
-
-const openedAddresses = (page: Page) =>
-  page.evaluate(() => (window as unknown as { openedAddresses: string[] }).openedAddresses);
 
 const screenName = (page: Page) => topPage(page).locator('[data-screen]');
 

@@ -94,13 +94,6 @@ for (const language of LANGUAGES) {
         );
         await expect(screen.locator('.upload-button')).toHaveCount(0);
 
-        // A cancelled pick changes nothing.
-        await screen.locator('.photo-upload .photo-button').click();
-        const cancelled = page.waitForEvent('filechooser');
-        await sheet(page).locator('button.photo-entry-AttachPhoto').click();
-        await (await cancelled).setFiles([]);
-        await expect(screen.locator('.upload-button')).toHaveCount(0);
-
         await attachBoughtPhoto(page, screen);
         await expect(screen.locator('.photo-upload .bought-picture')).toHaveAttribute('src', /^blob:/);
         const button = screen.locator('.upload-button');

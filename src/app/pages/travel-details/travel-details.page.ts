@@ -39,6 +39,7 @@ import {
   hasNegotiatedValue,
   hasValue,
   partnerNumber,
+  placeValue,
   visibleTravelBlocks,
 } from './travel-details.rules';
 
@@ -82,6 +83,7 @@ export class TravelDetailsPage implements OnDestroy {
   readonly photo = new BoughtPhoto();
   protected readonly hasValue = hasValue;
   protected readonly hasNegotiatedValue = hasNegotiatedValue;
+  protected readonly placeValue = placeValue;
   protected readonly userPicture = userPictureAddress;
   protected readonly USER_PLACEHOLDER = USER_PICTURE_PLACEHOLDER;
   protected readonly BOUGHT_PLACEHOLDER = BOUGHT_PICTURE_PLACEHOLDER;

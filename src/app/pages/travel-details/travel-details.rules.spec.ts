@@ -6,6 +6,7 @@ import {
   TravelDetailsView,
   boughtPictureAddress,
   photoSheetEntries,
+  placeValue,
   visibleTravelBlocks,
 } from './travel-details.rules';
 
@@ -172,5 +173,16 @@ describe('the bought-item photo', () => {
     );
     for (const token of [null, undefined, ''])
       expect(boughtPictureAddress('https://x/img?imagetoken=', token)).toBe(BOUGHT_PICTURE_PLACEHOLDER);
+  });
+});
+
+describe('places', () => {
+  it('reads a place the reply left out or sent empty as no place', () => {
+    expect([
+      placeValue({ value: 'Cairo' }),
+      placeValue({}),
+      placeValue(null),
+      placeValue(undefined),
+    ]).toEqual(['Cairo', null, null, null]);
   });
 });

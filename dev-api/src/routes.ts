@@ -3,6 +3,7 @@ import * as accounts from './accounts';
 import * as deals from './deals';
 import type { Route } from './context';
 import * as listings from './listings';
+import * as payments from './payments';
 import * as pictures from './pictures';
 import * as shipmentForm from './shipment-form';
 import * as tripDeals from './trip-deals';
@@ -90,4 +91,10 @@ export const ROUTES: readonly Route[] = [
   route(PUT, '/userservices/updateuserposition', 'user', deals.savePosition),
   route(GET, '/userservices/getuserposition', 'user', deals.readPosition),
   route(POST, '/rateservices/rateuser', 'user', deals.rate, 'json'),
+
+  // Wallet and cash payments
+  route(GET, '/picklistservices/cashnumbers', 'user', payments.cashNumbers),
+  route(POST, '/paymentservices/addcashpayment', 'user', payments.addCashPayment, 'json'),
+  route(POST, '/paymentservices/cashpayment', 'user', payments.cashPaymentHistory, 'json'),
+  route(GET, '/financeservices/wallet', 'user', payments.wallet),
 ];

@@ -1,5 +1,5 @@
-// The shipment form's modes whose openers (the shipment details screen, the shipment chooser of a trip) are
-// not built yet: they are pushed here as those screens will push them.
+// The shipment form's modes opened from other screens (the shipment details screen, the shipment chooser of a
+// trip): they are pushed here as those screens push them.
 import { Page } from '@playwright/test';
 
 import { expect, test, topPage } from '../fixtures';
@@ -52,7 +52,13 @@ async function openEdit(
   await enterSignedIn(api, openApp, page, language);
   await page.waitForFunction(() => 'velmoraHarness' in window);
   await nav(page, 'push', 'HomePage');
+  // The details screen loads the shipment its opener names.
+  api.on('POST', '/shipmentservices/shipmentdetails', {
+    json: { ...details(language), status: 'Ready', isOwner: true },
+  });
+  await setFields(page, 'SessionData', { ShipmentIdForPageShipmentDetails: 'S-5' });
   await nav(page, 'push', 'ShipmentDetailsPage');
+  await api.waitFor('POST', '/shipmentservices/shipmentdetails');
   await nav(page, 'push', 'AddShipmentPage', { ShipmentDetails: details(language), ActionType: 'Update' });
   await expect(stack(page)).toHaveCount(4);
   const screen = topPage(page);
@@ -210,6 +216,26 @@ for (const language of LANGUAGES) {
       await expect(lastToast(page)).toHaveText(t.addedForTrip);
       await expect(stack(page)).toHaveCount(2);
       expect(await nav(page, 'activeName')).toBe('MyShipmentModal');
+    });
+
+    test('Add: the profile city becomes the origin of the traveller search too', async ({
+      api,
+      openApp,
+      page,
+    }) => {
+      api.on('GET', USER_CITY, { json: t.city });
+      api.on('GET', TITLES, { json: { data: [] } });
+      await enterSignedIn(api, openApp, page, language);
+      await page.waitForFunction(() => 'velmoraHarness' in window);
+      await setFields(page, 'SearchTripsFormObject', { locationFrom: 'OLD' });
+      await nav(page, 'push', 'AddShipmentPage', { FromPage: 'RandomSearchPage', ActionType: 'Add' });
+      await expect(field(topPage(page), 'from-place')).toHaveValue(t.city.value);
+      expect(await getFields(page, 'SearchTripsFormObject', ['locationFrom'])).toEqual({
+        locationFrom: 'C1',
+      });
+      expect(await getFields(page, 'AddShipmentFormObject', ['locationFromCode'])).toEqual({
+        locationFromCode: 'C1',
+      });
     });
   });
 }

@@ -178,11 +178,8 @@ describe('the bought-item photo', () => {
 
 describe('places', () => {
   it('reads a place the reply left out or sent empty as no place', () => {
-    expect([
-      placeValue({ value: 'Cairo' }),
-      placeValue({}),
-      placeValue(null),
-      placeValue(undefined),
-    ]).toEqual(['Cairo', null, null, null]);
+    expect([placeValue({ value: 'Cairo' }), placeValue({}), placeValue(null), placeValue(undefined)]).toEqual(
+      ['Cairo', null, null, null],
+    );
   });
 });

@@ -6,7 +6,7 @@ import * as listings from './listings';
 import * as payments from './payments';
 import * as pictures from './pictures';
 import * as shipmentForm from './shipment-form';
-import * as tripDeals from './trip-deals';
+import * as tripDeals from './trip-deal-routes';
 
 const GET = 'GET';
 const POST = 'POST';

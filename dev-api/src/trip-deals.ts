@@ -4,12 +4,12 @@
 //
 // Like the shipment deals (deals.ts), the state lives beside the store, one record per store; ratings go
 // through the shipment deals' rating, which asks the check registered here.
-import { type Context, requiredText, signedIn, text } from './context';
+import { requiredText, text } from './context';
 import { ratingPartnerships } from './deals';
 import { ApiError, Errors } from './http';
 import type { LanguageName, Trip, User } from './model';
-import { EXTENSION_TYPES, MAX_PICTURE_BYTES, keepPicture, multipartFile, pictureType } from './shipment-form';
-import { languageOf, type Store } from './store';
+import { EXTENSION_TYPES, MAX_PICTURE_BYTES, keepPicture, pictureType } from './shipment-form';
+import type { Store } from './store';
 import { governorateItem, placeItem } from './views';
 
 export type TripRequestKind = 'Travel' | 'Bought';
@@ -225,6 +225,14 @@ export function rejectBoughtImage(store: Store, user: User, trip: Trip): void {
   stateOf(store).boughtImages.delete(trip.travelId);
 }
 
+/** The traveller deletes a trip that no deal has started on. */
+export function deleteTrip(store: Store, user: User, trip: Trip): void {
+  if (trip.ownerId !== user.userId) throw refusal.notAllowed();
+  if (trip.status !== 'Ready' && trip.status !== 'Requested') throw refusal.cannotChange();
+  store.trips.delete(trip.travelId);
+  stateOf(store).requests.delete(trip.travelId);
+}
+
 /** The two sides of a delivered trip, or one who has confirmed the delivery, may rate the other. */
 ratingPartnerships.push((store, raterId, ratedId) =>
   [...store.trips.values()].some((t) => {
@@ -295,69 +303,4 @@ export function tripPartners(store: Store, trip: Trip, viewer: User) {
       notes: r.notes,
     };
   });
-}
-
-// ---- Routes ----
-
-const tripIn = (ctx: Context) => findTrip(ctx.store, text(ctx.query.get('travelid')));
-const done = { response: true };
-
-function flag(value: string | null, name: string): boolean {
-  if (value !== 'true' && value !== 'false') throw Errors.wrongData(name);
-  return value === 'true';
-}
-
-export function details(ctx: Context) {
-  const trip = findTrip(ctx.store, text(ctx.json['id']));
-  return tripDetails(ctx.store, trip, signedIn(ctx).user, languageOf(ctx.json['language']));
-}
-
-export function partners(ctx: Context) {
-  return tripPartners(ctx.store, tripIn(ctx), signedIn(ctx).user);
-}
-
-export function request(ctx: Context) {
-  const trip = findTrip(ctx.store, text(ctx.json['travelId']));
-  requestTrip(ctx.store, signedIn(ctx).user, trip, ctx.json);
-  return done;
-}
-
-export function cancel(ctx: Context) {
-  cancelTripRequest(ctx.store, signedIn(ctx).user, tripIn(ctx));
-  return done;
-}
-
-export function approveOrReject(ctx: Context) {
-  const approve = flag(text(ctx.query.get('approve')), 'approve');
-  const partnerId = requiredText(ctx.query.get('partnerid'), 'partnerid');
-  answerTripRequest(ctx.store, signedIn(ctx).user, tripIn(ctx), approve, partnerId);
-  return done;
-}
-
-export function changeStatus(ctx: Context) {
-  const status = requiredText(ctx.query.get('status'), 'status');
-  const duplicate = flag(text(ctx.query.get('duplicate')) ?? 'false', 'duplicate');
-  confirmTripStep(ctx.store, signedIn(ctx).user, tripIn(ctx), status, duplicate);
-  return done;
-}
-
-export function uploadImage(ctx: Context) {
-  const ext = (text(ctx.query.get('ext')) ?? '').toLowerCase();
-  const part = multipartFile(ctx.headers['content-type'], ctx.bytes, 'travelimage');
-  uploadBoughtImage(ctx.store, signedIn(ctx).user, tripIn(ctx), ext, part);
-  return {};
-}
-
-export function rejectImage(ctx: Context) {
-  rejectBoughtImage(ctx.store, signedIn(ctx).user, tripIn(ctx));
-  return done;
-}
-
-export function remove(ctx: Context) {
-  const trip = tripIn(ctx);
-  if (trip.ownerId !== signedIn(ctx).user.userId) throw refusal.notAllowed();
-  if (trip.status !== 'Ready' && trip.status !== 'Requested') throw refusal.cannotChange();
-  ctx.store.trips.delete(trip.travelId);
-  stateOf(ctx.store).requests.delete(trip.travelId);
-  return done;
 }

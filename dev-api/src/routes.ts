@@ -3,6 +3,7 @@ import * as accounts from './accounts';
 import * as deals from './deals';
 import type { Route } from './context';
 import * as listings from './listings';
+import * as notifications from './notifications';
 import * as payments from './payments';
 import * as pictures from './pictures';
 import * as shipmentForm from './shipment-form';
@@ -39,8 +40,13 @@ export const ROUTES: readonly Route[] = [
   // User
   route(GET, '/userservices/mobileversion', 'none', accounts.mobileVersion),
   route(GET, '/userservices/usercity', 'user', accounts.userCity),
-  route(GET, '/notificationservices/noofnotifications', 'user', accounts.notificationCount),
   route(GET, '/userservices/getuserimages', 'none', pictures.userPicture),
+
+  // Notifications
+  route(GET, '/notificationservices/noofnotifications', 'user', notifications.count),
+  route(GET, '/notificationservices/getusernotifications', 'user', notifications.page),
+  route(POST, '/notificationservices/readsystemnotification', 'user', notifications.read),
+  route(PUT, '/notificationservices/allreadnotification', 'user', notifications.readAll),
 
   // Place pick lists
   route(GET, '/picklistservices/getlocationpicklist', 'none', listings.locationPicklist),

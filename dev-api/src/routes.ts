@@ -3,6 +3,7 @@ import * as accounts from './accounts';
 import type { Route } from './context';
 import * as listings from './listings';
 import * as pictures from './pictures';
+import * as requestChoice from './request-choice';
 import * as shipmentForm from './shipment-form';
 
 const GET = 'GET';
@@ -53,6 +54,7 @@ export const ROUTES: readonly Route[] = [
   route(POST, '/shipmentservices/addshipment', 'user', shipmentForm.addShipment, 'json'),
   route(POST, '/shipmentservices/updateshipment', 'user', shipmentForm.updateShipment, 'json'),
   route(GET, '/shipmentservices/matchshipmenttitle', 'user', shipmentForm.titleSuggestions),
+  route(POST, '/shipmentservices/matchtravel', 'user', requestChoice.shipmentsForTrip, 'json'),
   // The operator's address is spelled "umage".
   route(POST, '/shipmentservices/uploadshipmentumage', 'user', shipmentForm.uploadShipmentImage, 'multipart'),
 

@@ -57,7 +57,6 @@ const FIELD_OF: Record<PurchaseControlName, keyof RequestTravelerFormObject> = {
     IonFooter,
     IonHeader,
     IonInput,
-    IonItem,
     IonTextarea,
     IonTitle,
     IonToolbar,

@@ -2,6 +2,7 @@
 import * as accounts from './accounts';
 import type { Route } from './context';
 import * as listings from './listings';
+import * as payments from './payments';
 import * as pictures from './pictures';
 import * as requestChoice from './request-choice';
 import * as shipmentForm from './shipment-form';
@@ -65,4 +66,10 @@ export const ROUTES: readonly Route[] = [
   route(POST, '/travelservices/outersearchtravels', 'none', listings.outerTripSearch, 'json'),
   route(POST, '/travelservices/getmytravels', 'user', listings.myTrips, 'json'),
   route(GET, '/travelservices/gettravelimage', 'none', pictures.tripPicture),
+
+  // Wallet and cash payments
+  route(GET, '/picklistservices/cashnumbers', 'user', payments.cashNumbers),
+  route(POST, '/paymentservices/addcashpayment', 'user', payments.addCashPayment, 'json'),
+  route(POST, '/paymentservices/cashpayment', 'user', payments.cashPaymentHistory, 'json'),
+  route(GET, '/financeservices/wallet', 'user', payments.wallet),
 ];

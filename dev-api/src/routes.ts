@@ -6,6 +6,7 @@ import * as listings from './listings';
 import * as notifications from './notifications';
 import * as payments from './payments';
 import * as pictures from './pictures';
+import * as requestChoice from './request-choice';
 import * as shipmentForm from './shipment-form';
 import * as tripDeals from './trip-deal-routes';
 
@@ -63,6 +64,7 @@ export const ROUTES: readonly Route[] = [
   route(POST, '/shipmentservices/addshipment', 'user', shipmentForm.addShipment, 'json'),
   route(POST, '/shipmentservices/updateshipment', 'user', shipmentForm.updateShipment, 'json'),
   route(GET, '/shipmentservices/matchshipmenttitle', 'user', shipmentForm.titleSuggestions),
+  route(POST, '/shipmentservices/matchtravel', 'user', requestChoice.shipmentsForTrip, 'json'),
   // The operator's address is spelled "umage".
   route(POST, '/shipmentservices/uploadshipmentumage', 'user', shipmentForm.uploadShipmentImage, 'multipart'),
 

@@ -93,6 +93,10 @@ export const APP_TEXTS = {
   RatingDone: { Arabic: 'تم التقييم بنجاح', English: 'The rating has been successfully evaluated' },
   OfferSent: { Arabic: 'لقد تم ارسال العرض بنجاح', English: 'The offer has been successfully Send' },
   TripDeleted: { Arabic: 'لقد تم حذف الرحلة بنجاح', English: 'The trip has been successfully deleted' },
+  TripRequested: {
+    Arabic: 'لقد تم طلب الرحلة بنجاح',
+    English: 'The Travel has been successfully requested',
+  },
   TripNegotiated: {
     Arabic: 'لقد تم التفاوض على الرحلة بنجاح',
     English: 'The travel was successfully negotiated',

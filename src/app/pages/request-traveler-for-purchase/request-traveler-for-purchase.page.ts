@@ -7,7 +7,6 @@ import {
   IonFooter,
   IonHeader,
   IonInput,
-  IonItem,
   IonTextarea,
   IonTitle,
   IonToolbar,

@@ -4,6 +4,7 @@ import type { Route } from './context';
 import * as listings from './listings';
 import * as payments from './payments';
 import * as pictures from './pictures';
+import * as profile from './profile';
 import * as shipmentForm from './shipment-form';
 
 const GET = 'GET';
@@ -38,6 +39,12 @@ export const ROUTES: readonly Route[] = [
   route(GET, '/userservices/usercity', 'user', accounts.userCity),
   route(GET, '/notificationservices/noofnotifications', 'user', accounts.notificationCount),
   route(GET, '/userservices/getuserimages', 'none', pictures.userPicture),
+
+  // The own profile
+  route(GET, '/userservices/getuserprofile', 'user', profile.userProfile),
+  route(POST, '/userservices/updateuserprofile', 'user', profile.updateProfile, 'json'),
+  route(POST, '/userservices/uploaduserimage', 'user', profile.uploadUserImage, 'multipart'),
+  route(PUT, '/userservices/changepassword', 'user', profile.changePassword),
 
   // Place pick lists
   route(GET, '/picklistservices/getlocationpicklist', 'none', listings.locationPicklist),

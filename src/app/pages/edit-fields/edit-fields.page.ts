@@ -6,8 +6,6 @@ import {
   IonContent,
   IonInput,
   IonItem,
-  IonList,
-  IonListHeader,
   IonRadio,
   IonRadioGroup,
 } from '@ionic/angular';
@@ -71,8 +69,6 @@ const MODE_FIELDS: Partial<Record<EditMode, [control: string, field: ProfileFiel
     IonContent,
     IonInput,
     IonItem,
-    IonList,
-    IonListHeader,
     IonRadio,
     IonRadioGroup,
   ],

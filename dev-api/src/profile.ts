@@ -112,10 +112,12 @@ export function updateProfile(ctx: Context) {
   const name = optional(json['userName'], 'userName', 100, NAME);
   if (name === null || name.length < 8) throw Errors.wrongData('userName');
   const gender = json['gender'];
-  if (gender !== null && gender !== undefined && gender !== 'M' && gender !== 'F') throw Errors.wrongData('gender');
+  if (gender !== null && gender !== undefined && gender !== 'M' && gender !== 'F')
+    throw Errors.wrongData('gender');
   const governorateCode = text(json['governorateCode']);
   const cityCode = text(json['cityCode']);
-  if (governorateCode !== null && !findGovernorate(governorateCode)) throw Errors.wrongData('governorateCode');
+  if (governorateCode !== null && !findGovernorate(governorateCode))
+    throw Errors.wrongData('governorateCode');
   if (cityCode !== null && (!findPlace(cityCode) || governorateOfPlace(cityCode) !== governorateCode)) {
     throw Errors.wrongData('cityCode');
   }
@@ -133,7 +135,8 @@ export function updateProfile(ctx: Context) {
 export function uploadUserImage(ctx: Context) {
   const { user } = signedIn(ctx);
   const kind = ctx.query.get('type') as ImageKind | null;
-  if (kind !== 'Profile_Image' && kind !== 'ID_Image_Front' && kind !== 'Bill_Image') throw Errors.wrongData('type');
+  if (kind !== 'Profile_Image' && kind !== 'ID_Image_Front' && kind !== 'Bill_Image')
+    throw Errors.wrongData('type');
   const ext = (text(ctx.query.get('ext')) ?? '').toLowerCase();
   const expected = ext === 'png' ? 'image/png' : ext === 'jpg' || ext === 'jpeg' ? 'image/jpeg' : null;
   if (!expected) throw Errors.wrongData('ext');

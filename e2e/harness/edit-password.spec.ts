@@ -83,13 +83,20 @@ for (const language of LANGUAGES) {
       expect(load.headers['tkn']).toBe('tkn-after-change');
     });
 
-    test('a refused change keeps the entries and shows the server\'s error', async ({ api, openApp, page }) => {
+    test("a refused change keeps the entries and shows the server's error", async ({
+      api,
+      openApp,
+      page,
+    }) => {
       await openSignedIn(page, api, openApp, language);
       const editor = await openPasswordEditor(page);
       await editor.locator('.old-password input').fill('wrongpass1');
       await editor.locator('.new-password input').fill('newpass34');
       await editor.locator('.confirm-password input').fill('newpass34');
-      api.on('PUT', CHANGE_PASSWORD, { status: 400, json: { errorCode: '4001', message: 'Username or Password incorrect' } });
+      api.on('PUT', CHANGE_PASSWORD, {
+        status: 400,
+        json: { errorCode: '4001', message: 'Username or Password incorrect' },
+      });
       await editor.locator('ion-button.action-button').click();
       await api.waitFor('PUT', CHANGE_PASSWORD, 1);
       await expect(lastToast(page)).not.toHaveText('');

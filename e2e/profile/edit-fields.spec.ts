@@ -45,7 +45,11 @@ for (const language of LANGUAGES) {
   const short = language === 'Arabic' ? 'ar' : 'en';
 
   test.describe(`profile field editor (${language})`, () => {
-    test('each text mode\'s rules and hints; the saved name trimmed in the whole record', async ({ api, openApp, page }) => {
+    test("each text mode's rules and hints; the saved name trimmed in the whole record", async ({
+      api,
+      openApp,
+      page,
+    }) => {
       test.setTimeout(60_000);
       api.on('GET', PROFILE, { json: profileRecord({ email: 'Mona@mail.com' }) });
       api.on('POST', UPDATE, { json: {} });
@@ -107,7 +111,11 @@ for (const language of LANGUAGES) {
       expect(loads[3].query[0][1]).not.toBe(loads[2].query[0][1]);
     });
 
-    test('a cancelled edit followed by a failed reload and another save sends the unedited value', async ({ api, openApp, page }) => {
+    test('a cancelled edit followed by a failed reload and another save sends the unedited value', async ({
+      api,
+      openApp,
+      page,
+    }) => {
       api.on('GET', PROFILE, { json: profileRecord() });
       api.on('POST', UPDATE, { json: {} });
       const screen = await openProfile(api, openApp, page, language);
@@ -126,11 +134,26 @@ for (const language of LANGUAGES) {
       expect(update.body).toEqual({ ...STORED, address: '7 Tahrir Square' });
     });
 
-    test('gender and place modes: the radios, the two radio alerts and the saved codes', async ({ api, openApp, page }) => {
+    test('gender and place modes: the radios, the two radio alerts and the saved codes', async ({
+      api,
+      openApp,
+      page,
+    }) => {
       test.setTimeout(60_000);
-      api.on('GET', PROFILE, { json: profileRecord({ gender: null, city: { key: null, value: null }, governorate: { key: null, value: null } }) });
+      api.on('GET', PROFILE, {
+        json: profileRecord({
+          gender: null,
+          city: { key: null, value: null },
+          governorate: { key: null, value: null },
+        }),
+      });
       api.on('POST', UPDATE, { json: {} });
-      api.on('GET', GOVERNORATES, { json: [{ code: 'G2', value: 'Giza' }, { code: 'G3', value: 'Alex' }] });
+      api.on('GET', GOVERNORATES, {
+        json: [
+          { code: 'G2', value: 'Giza' },
+          { code: 'G3', value: 'Alex' },
+        ],
+      });
       api.on('GET', CITIES, { json: [{ code: 'C9', value: 'Dokki' }] });
       const screen = await openProfile(api, openApp, page, language);
 

@@ -2,7 +2,15 @@ import { expect, test, topPage } from '../fixtures';
 import { png, table } from '../add-shipment/add-shipment-helpers';
 import { expectNoSeriousA11yViolations } from '../support/axe';
 import { LANGUAGES, lastToast } from '../support/search-helpers';
-import { PICTURES, PROFILE, UPLOAD, attachThrough, openEditor, openProfile, profileRecord } from './profile-helpers';
+import {
+  PICTURES,
+  PROFILE,
+  UPLOAD,
+  attachThrough,
+  openEditor,
+  openProfile,
+  profileRecord,
+} from './profile-helpers';
 
 const TEXTS = {
   Arabic: {
@@ -52,7 +60,9 @@ for (const language of LANGUAGES) {
       await expect(screen.locator('.row-place .row-value')).toHaveText('Maadi-Cairo');
       await expect(screen.locator('.row-facebook .row-value')).toHaveText(words['addFacebookLink']);
       await expect(screen.locator('.rate-users')).toHaveText('12');
-      const icons = await screen.locator('star-rating ion-icon').evaluateAll((els) => els.map((e) => e.getAttribute('name')));
+      const icons = await screen
+        .locator('star-rating ion-icon')
+        .evaluateAll((els) => els.map((e) => e.getAttribute('name')));
       expect(icons).toEqual(['star', 'star', 'star', 'star-half', 'star-outline']);
       await expect(page.locator('html')).toHaveAttribute('dir', language === 'Arabic' ? 'rtl' : 'ltr');
       await page.screenshot({ path: `/tmp/profile-${short}.png` });
@@ -78,7 +88,14 @@ for (const language of LANGUAGES) {
     }) => {
       api.on('GET', PICTURES, { body: png(), contentType: 'image/png' });
       api.on('GET', PROFILE, {
-        json: profileRecord({ gender: null, address: null, city: { key: null, value: null }, verifyStatus: 'Rejected', isPendingBillVerification: true, billImage: 'b-1' }),
+        json: profileRecord({
+          gender: null,
+          address: null,
+          city: { key: null, value: null },
+          verifyStatus: 'Rejected',
+          isPendingBillVerification: true,
+          billImage: 'b-1',
+        }),
       });
       const screen = await openProfile(api, openApp, page, language);
       await expect(screen.locator('.row-place .row-value')).toHaveText(words['addCityGovernorate']);
@@ -89,7 +106,9 @@ for (const language of LANGUAGES) {
       await page.screenshot({ path: `/tmp/profile-card-${short}.png` });
       await expectNoSeriousA11yViolations(page, `verification card (${language})`);
 
-      api.on('GET', PROFILE, { json: profileRecord({ address: null, isPendingBillVerification: true, billImage: 'b-1' }) });
+      api.on('GET', PROFILE, {
+        json: profileRecord({ address: null, isPendingBillVerification: true, billImage: 'b-1' }),
+      });
       const editor = await openEditor(page, screen, 'EditUserName');
       await editor.locator('ion-button.cancel-button').click();
       await api.waitFor('GET', PROFILE, 2);
@@ -104,7 +123,10 @@ for (const language of LANGUAGES) {
       // The bill waits for review: the viewer, no sheet.
       await screen.locator('button.document-bill').click();
       const viewer = page.locator('ion-modal.photo-viewer-modal');
-      await expect(viewer.locator('img.viewed-photo')).toHaveAttribute('src', /getuserimages\?imgetkn=b-1&type=Bill_Image$/);
+      await expect(viewer.locator('img.viewed-photo')).toHaveAttribute(
+        'src',
+        /getuserimages\?imgetkn=b-1&type=Bill_Image$/,
+      );
       await expect(page.locator('ion-action-sheet')).toHaveCount(0);
       await viewer.locator('ion-button.viewer-close').click();
       await expect(viewer).toHaveCount(0);
@@ -113,12 +135,20 @@ for (const language of LANGUAGES) {
       await screen.locator('button.document-id').click();
       const sheet = page.locator('ion-action-sheet');
       await expect(sheet.and(page.locator('[data-presented]'))).toBeVisible();
-      await expect(sheet.locator('button.action-sheet-button')).toHaveText([words['AttachPhoto'], words['TakePhoto'], words['ViewPhoto']]);
+      await expect(sheet.locator('button.action-sheet-button')).toHaveText([
+        words['AttachPhoto'],
+        words['TakePhoto'],
+        words['ViewPhoto'],
+      ]);
       await sheet.locator('button.photo-entry-ViewPhoto').click();
       await expect(viewer.locator('img.viewed-photo')).toHaveAttribute('src', 'assets/imgs/id.png');
     });
 
-    test('uploads the picture and both documents with their part name and query', async ({ api, openApp, page }) => {
+    test('uploads the picture and both documents with their part name and query', async ({
+      api,
+      openApp,
+      page,
+    }) => {
       test.setTimeout(60_000);
       api.on('GET', PROFILE, { json: profileRecord() });
       api.on('GET', PICTURES, { body: png(), contentType: 'image/png' });
@@ -138,7 +168,10 @@ for (const language of LANGUAGES) {
       await expect(lastToast(page)).toHaveText(t.uploaded);
       const loads = await api.waitFor('GET', PROFILE, 2);
       expect(loads[1].query[0][1]).not.toBe(loads[0].query[0][1]);
-      await expect(page.locator('ion-menu .menu-picture').first()).toHaveAttribute('src', /imgetkn=new-Profile_Image/);
+      await expect(page.locator('ion-menu .menu-picture').first()).toHaveAttribute(
+        'src',
+        /imgetkn=new-Profile_Image/,
+      );
 
       await screen.locator('.verification-header').click();
       for (const [button, kind, count] of [

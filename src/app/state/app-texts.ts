@@ -120,7 +120,10 @@ export const APP_TEXTS = {
   // The own profile and its field editor
   EnterGender: { Arabic: 'يرجى إدخال النوع', English: 'Please enter the Gender' },
   EnterAddress: { Arabic: 'يرجى إدخال العنوان', English: 'Please enter the Address' },
-  ProfileImageUploaded: { Arabic: 'لقد تم رفع الصورة بنجاح', English: 'The Image has been successfully Uploaded' },
+  ProfileImageUploaded: {
+    Arabic: 'لقد تم رفع الصورة بنجاح',
+    English: 'The Image has been successfully Uploaded',
+  },
   WaitingAdminApproval: { Arabic: 'فى انتظار موافقة الادمن', English: 'waiting for admin approval' },
   ImageSelectError: { Arabic: 'خطأ أثناء اختيار الصورة', English: 'Error while selecting image' },
   FileStoreError: { Arabic: 'خطأ أثناء تخزين الملف', English: 'Error while storing file' },

@@ -54,7 +54,8 @@ describe('the password button', () => {
     ['symbols and spaces', entries('oldpass12', 'new pass!34'), true],
   ])('%s', (_, value, expected) => expect(canChangePassword(true, value)).toBe(expected));
 
-  it('needs a valid form', () => expect(canChangePassword(false, entries('oldpass12', 'newpass34'))).toBe(false));
+  it('needs a valid form', () =>
+    expect(canChangePassword(false, entries('oldpass12', 'newpass34'))).toBe(false));
 
   it.each([
     ['abc123', true],

@@ -1,14 +1,6 @@
 import { Component, OnDestroy, inject, input } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import {
-  IonButton,
-  IonCard,
-  IonContent,
-  IonInput,
-  IonItem,
-  IonRadio,
-  IonRadioGroup,
-} from '@ionic/angular';
+import { IonButton, IonCard, IonContent, IonInput, IonItem, IonRadio, IonRadioGroup } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 

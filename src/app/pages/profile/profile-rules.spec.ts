@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
 
-import { ProfileData, barColour, documentTap, percentText, placeText, profileForm, readProfile } from './profile-rules';
+import {
+  ProfileData,
+  barColour,
+  documentTap,
+  percentText,
+  placeText,
+  profileForm,
+  readProfile,
+} from './profile-rules';
 
 const full: ProfileData = {
   rate: 3.5,

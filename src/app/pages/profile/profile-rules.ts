@@ -101,12 +101,7 @@ export function hasToken(token: string | null | undefined): token is string {
 
 /** What a tap on a document picture does; the first rule that holds decides. */
 export type DocumentTap =
-  | 'nothing'
-  | 'EnterGender'
-  | 'EnterAddress'
-  | 'EnterGovernorateAndCity'
-  | 'actionSheet'
-  | 'viewer';
+  'nothing' | 'EnterGender' | 'EnterAddress' | 'EnterGovernorateAndCity' | 'actionSheet' | 'viewer';
 
 export function documentTap(profile: ProfileData | null, pending: boolean | null | undefined): DocumentTap {
   if (!profile) return 'nothing';

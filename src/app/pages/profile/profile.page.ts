@@ -197,7 +197,8 @@ export class ProfilePage implements OnDestroy {
       this.userService.UploadUserImages(bytes, kind, extension).subscribe({
         next: (reply) => {
           const token = reply && typeof reply.imageToken === 'string' ? reply.imageToken : null;
-          const text = kind === 'Profile_Image' ? APP_TEXTS.ProfileImageUploaded : APP_TEXTS.WaitingAdminApproval;
+          const text =
+            kind === 'Profile_Image' ? APP_TEXTS.ProfileImageUploaded : APP_TEXTS.WaitingAdminApproval;
           void this.toastService.DefaultSuccessToast(...bilingual(text));
           if (kind === 'Profile_Image') {
             SessionData.UserPictureUrl = token;

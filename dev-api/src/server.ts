@@ -8,7 +8,9 @@ import {
   ApiError,
   applyCors,
   Errors,
+  isJsonContent,
   isLoopbackHost,
+  isLoopbackHostHeader,
   parseJsonObject,
   readBody,
   readBodyBytes,
@@ -29,7 +31,7 @@ export interface DevApiOptions extends StoreOptions {
   port?: number;
   /** Fill the store with the demo data (default true). */
   seed?: boolean;
-  /** Print one line per request (method, path and status; never queries or bodies). */
+  /** Print one line per request (method, path and status; never queries or bodies). Off by default. */
   logRequests?: boolean;
 }
 
@@ -64,6 +66,7 @@ function findRoute(method: string, path: string): Route | 'wrong-method' | undef
 }
 
 async function handle(store: Store, req: IncomingMessage, res: ServerResponse): Promise<void> {
+  if (!isLoopbackHostHeader(req.headers.host)) throw Errors.foreignHost();
   applyCors(req, res);
   const method = req.method ?? 'GET';
   if (method === 'OPTIONS') {
@@ -100,6 +103,8 @@ async function handle(store: Store, req: IncomingMessage, res: ServerResponse): 
     const token = req.headers['tkn'];
     signedIn = store.authenticate(Array.isArray(token) ? token[0] : token);
   }
+  // A JSON call must say so: a page elsewhere can post a plain form without asking first, but not JSON.
+  if (route.body === 'json' && !isJsonContent(req)) throw Errors.notJson();
   const bytes = route.body === 'multipart' ? await readBodyBytes(req, MAX_UPLOAD_BYTES) : Buffer.alloc(0);
   const raw = route.body && route.body !== 'multipart' ? await readBody(req) : '';
   const ctx: Context = {

@@ -9,6 +9,7 @@ import { HttpServiceFormObject } from '../state/http-service-form-object';
 import { MyShipmentsAndMyTravelsProvider } from './my-shipments-and-my-travels.provider';
 import { FakeClientControls, fakeClient, recorder, serverFailure } from './providers-testing.fake';
 import { RandomSearchProvider } from './random-search.provider';
+import { SessionChanges } from '../services/session-changes';
 import { SessionData } from '../state/session-data';
 
 type Client = FakeClientControls;
@@ -211,6 +212,13 @@ describe('RandomSearchProvider', () => {
       provider.ShowNoTripCard,
       provider.ShowNoInternetConnectoinCard,
     ]).toEqual([false, false, false]);
+  });
+
+  it.each(['user', 'language'] as const)('a change of %s marks both feeds stale again', (change) => {
+    provider.SearchRandomShipment = false;
+    provider.SearchRandomTravel = false;
+    TestBed.inject(SessionChanges).announce(change);
+    expect([provider.SearchRandomShipment, provider.SearchRandomTravel]).toEqual([true, true]);
   });
 
   type FormName =

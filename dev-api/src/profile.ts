@@ -161,16 +161,16 @@ export function uploadUserImage(ctx: Context) {
 }
 
 /** The passwords come in the "oldPassword" and "newPassword" headers; a new session replaces the others. */
-export function changePassword(ctx: Context) {
+export async function changePassword(ctx: Context) {
   const { user } = signedIn(ctx);
   const oldPassword = ctx.headers['oldpassword'];
   const newPassword = ctx.headers['newpassword'];
   if (typeof oldPassword !== 'string' || oldPassword === '') throw Errors.missingData('oldPassword');
   if (typeof newPassword !== 'string' || newPassword === '') throw Errors.missingData('newPassword');
-  if (!ctx.store.checkPassword(user, oldPassword)) throw Errors.wrongCredentials();
+  if (!(await ctx.store.checkPassword(user, oldPassword))) throw Errors.wrongCredentials();
   if (oldPassword === newPassword) throw Errors.samePassword();
   if (!PASSWORD.test(newPassword)) throw Errors.wrongData('newPassword');
-  ctx.store.setPassword(user, newPassword);
+  Object.assign(user, await ctx.store.passwordSecret(newPassword));
   ctx.store.closeAllSessions(user);
   return { tkn: ctx.store.openSession(user).token };
 }

@@ -84,7 +84,6 @@ export async function signUp({ store, json }: Context) {
     notificationId: null,
     shipmentNotificationOn: true,
     travelNotificationOn: true,
-    unreadNotifications: 0,
     failedLogins: 0,
     blocked: false,
     active: true,
@@ -217,8 +216,4 @@ export function userCity(ctx: Context) {
   if (!findPlace(user.cityCode)) return { key: null, value: null };
   const item = placeItem(user.cityCode, languageOf(user.language));
   return { key: item.code, value: item.value };
-}
-
-export function notificationCount(ctx: Context) {
-  return { response: signedIn(ctx).user.unreadNotifications };
 }

@@ -3,10 +3,13 @@ import * as accounts from './accounts';
 import * as deals from './deals';
 import type { Route } from './context';
 import * as listings from './listings';
+import * as notifications from './notifications';
 import * as payments from './payments';
 import * as pictures from './pictures';
 import * as profile from './profile';
+import * as requestChoice from './request-choice';
 import * as shipmentForm from './shipment-form';
+import * as tripDeals from './trip-deal-routes';
 
 const GET = 'GET';
 const POST = 'POST';
@@ -39,7 +42,6 @@ export const ROUTES: readonly Route[] = [
   // User
   route(GET, '/userservices/mobileversion', 'none', accounts.mobileVersion),
   route(GET, '/userservices/usercity', 'user', accounts.userCity),
-  route(GET, '/notificationservices/noofnotifications', 'user', accounts.notificationCount),
   route(GET, '/userservices/getuserimages', 'none', pictures.userPicture),
 
   // The own profile
@@ -47,6 +49,12 @@ export const ROUTES: readonly Route[] = [
   route(POST, '/userservices/updateuserprofile', 'user', profile.updateProfile, 'json'),
   route(POST, '/userservices/uploaduserimage', 'user', profile.uploadUserImage, 'multipart'),
   route(PUT, '/userservices/changepassword', 'user', profile.changePassword),
+
+  // Notifications
+  route(GET, '/notificationservices/noofnotifications', 'user', notifications.count),
+  route(GET, '/notificationservices/getusernotifications', 'user', notifications.page),
+  route(POST, '/notificationservices/readsystemnotification', 'user', notifications.read),
+  route(PUT, '/notificationservices/allreadnotification', 'user', notifications.readAll),
 
   // Place pick lists
   route(GET, '/picklistservices/getlocationpicklist', 'none', listings.locationPicklist),
@@ -63,6 +71,7 @@ export const ROUTES: readonly Route[] = [
   route(POST, '/shipmentservices/addshipment', 'user', shipmentForm.addShipment, 'json'),
   route(POST, '/shipmentservices/updateshipment', 'user', shipmentForm.updateShipment, 'json'),
   route(GET, '/shipmentservices/matchshipmenttitle', 'user', shipmentForm.titleSuggestions),
+  route(POST, '/shipmentservices/matchtravel', 'user', requestChoice.shipmentsForTrip, 'json'),
   // The operator's address is spelled "umage".
   route(POST, '/shipmentservices/uploadshipmentumage', 'user', shipmentForm.uploadShipmentImage, 'multipart'),
 
@@ -73,6 +82,17 @@ export const ROUTES: readonly Route[] = [
   route(POST, '/travelservices/outersearchtravels', 'none', listings.outerTripSearch, 'json'),
   route(POST, '/travelservices/getmytravels', 'user', listings.myTrips, 'json'),
   route(GET, '/travelservices/gettravelimage', 'none', pictures.tripPicture),
+
+  // Deals on a trip and the bought-item photo
+  route(POST, '/travelservices/traveldetails', 'user', tripDeals.details, 'json'),
+  route(GET, '/travelrequestservices/partners', 'user', tripDeals.partners),
+  route(POST, '/travelservices/requesttraveler', 'user', tripDeals.request, 'json'),
+  route(POST, '/travelservices/cancelrequesttravel', 'user', tripDeals.cancel),
+  route(POST, '/travelservices/approverejecttravelrequest', 'user', tripDeals.approveOrReject),
+  route(PUT, '/travelservices/changestatus', 'user', tripDeals.changeStatus),
+  route(POST, '/travelservices/uploadboughtimage', 'user', tripDeals.uploadImage, 'multipart'),
+  route(PUT, '/travelservices/rejectbought', 'user', tripDeals.rejectImage),
+  route(DELETE, '/travelservices/deletetravel', 'user', tripDeals.remove),
 
   // Deals on a shipment, positions and ratings
   route(POST, '/shipmentservices/shipmentdetails', 'user', deals.details, 'json'),

@@ -19,6 +19,7 @@ import {
 } from './http';
 import { ROUTES } from './routes';
 import { seed } from './seed';
+import { notifyDealEvents } from './deal-notifications';
 import { Store, type StoreOptions } from './store';
 
 export const API_PREFIX = '/API';
@@ -148,6 +149,8 @@ export async function startDevApi(options: DevApiOptions = {}): Promise<DevApi> 
   }
   const store = new Store(options);
   if (options.seed !== false) seed(store);
+  // From here on, each deal action tells the user on the other side.
+  notifyDealEvents(store);
 
   const server = createServer((req, res) => {
     if (options.logRequests) {

@@ -145,6 +145,33 @@ describe('MyShipmentsAndMyTravelsProvider', () => {
         expect(p()[cardFlag]).toBe(false);
       },
     );
+
+    it('a failed next page steps the page number back, so the next scroll asks for it again', () => {
+      const form =
+        loader === 'GetMyShipmentsFunction' ? forms.GetMyShipmentsFormObject : forms.GetMyTripsFormObject;
+      form.pageNumber = 1;
+      provider[loader]();
+      client()
+        .last(operation)
+        .reply({ data: [item(1)], size: 25 });
+      form.pageNumber = 2;
+      provider[loader]();
+      client().last(operation).fail(serverFailure(500));
+      expect(form.pageNumber).toBe(1);
+
+      // A reload to page 1 while page 2 is on its way keeps page 1 when page 2 then fails.
+      form.pageNumber = 2;
+      provider[loader]();
+      const page2 = client().last(operation);
+      form.pageNumber = 1;
+      p()[listField] = [];
+      provider[loader]();
+      page2.fail(serverFailure(500));
+      expect(form.pageNumber).toBe(1);
+      // A failed first page has nothing to step back to.
+      client().last(operation).fail(serverFailure(500));
+      expect(form.pageNumber).toBe(1);
+    });
   });
 
   describe('overlapping loads of one list', () => {

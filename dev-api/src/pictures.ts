@@ -14,6 +14,8 @@ export function userPicture({ store, query }: Context) {
   // Only profile pictures are kept by this service; identity documents are never served.
   if ((query.get('type') ?? 'Profile_Image') !== 'Profile_Image') throw notFound();
   const token = text(query.get('imgetkn'));
+  const uploaded = token ? uploadedPicture(store, token) : undefined;
+  if (uploaded) return uploaded;
   return png(token ? store.userImages.get(token) : undefined);
 }
 

@@ -6,6 +6,7 @@ import * as listings from './listings';
 import * as notifications from './notifications';
 import * as payments from './payments';
 import * as pictures from './pictures';
+import * as profile from './profile';
 import * as requestChoice from './request-choice';
 import * as shipmentForm from './shipment-form';
 import * as tripDeals from './trip-deal-routes';
@@ -42,6 +43,12 @@ export const ROUTES: readonly Route[] = [
   route(GET, '/userservices/mobileversion', 'none', accounts.mobileVersion),
   route(GET, '/userservices/usercity', 'user', accounts.userCity),
   route(GET, '/userservices/getuserimages', 'none', pictures.userPicture),
+
+  // The own profile
+  route(GET, '/userservices/getuserprofile', 'user', profile.userProfile),
+  route(POST, '/userservices/updateuserprofile', 'user', profile.updateProfile, 'json'),
+  route(POST, '/userservices/uploaduserimage', 'user', profile.uploadUserImage, 'multipart'),
+  route(PUT, '/userservices/changepassword', 'user', profile.changePassword),
 
   // Notifications
   route(GET, '/notificationservices/noofnotifications', 'user', notifications.count),

@@ -32,6 +32,11 @@ function picturesOf(store: Store): Map<string, Picture> {
   return pictures;
 }
 
+/** Keeps an uploaded picture under its token, for the picture addresses to serve. */
+export function keepUploadedPicture(store: Store, token: string, bytes: Buffer, contentType: string): void {
+  picturesOf(store).set(token, { bytes: Buffer.from(bytes), contentType });
+}
+
 /** A picture uploaded to this service, by its token. */
 export function uploadedPicture(store: Store, token: string): BytesReply | undefined {
   const picture = uploads.get(store)?.get(token);

@@ -177,6 +177,19 @@ export const APP_TEXTS = {
   },
   ContinueButton: { Arabic: 'استمرار', English: 'Continue' },
   FinishButton: { Arabic: 'انهاء', English: 'Finish' },
+  // The own profile and its field editor
+  EnterGender: { Arabic: 'يرجى إدخال النوع', English: 'Please enter the Gender' },
+  EnterAddress: { Arabic: 'يرجى إدخال العنوان', English: 'Please enter the Address' },
+  ProfileImageUploaded: {
+    Arabic: 'لقد تم رفع الصورة بنجاح',
+    English: 'The Image has been successfully Uploaded',
+  },
+  WaitingAdminApproval: { Arabic: 'فى انتظار موافقة الادمن', English: 'waiting for admin approval' },
+  ImageSelectError: { Arabic: 'خطأ أثناء اختيار الصورة', English: 'Error while selecting image' },
+  FileStoreError: { Arabic: 'خطأ أثناء تخزين الملف', English: 'Error while storing file' },
+  ImageCropError: { Arabic: 'خطأ في اقتصاص الصورة', English: 'Error cropping image' },
+  /** Two blanks in the Arabic text and a blank at the end of the English one, as shown. */
+  DataEdited: { Arabic: 'لقد تم تعديل  البيانات بنجاح', English: 'The Data has been Successfully Edited ' },
 } as const satisfies Record<string, AppText>;
 
 export type AppTextName = keyof typeof APP_TEXTS;

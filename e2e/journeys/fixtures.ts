@@ -110,3 +110,6 @@ export async function snapshot(page: Page, name: string): Promise<void> {
 
 export { expect };
 export { pressBackButton, topPage } from '../fixtures';
+
+/** The harness build, where a second window stands in for screens that open a posting by its id. */
+export const HARNESS_URL = `http://127.0.0.1:${Number(process.env['E2E_HARNESS_PORT'] ?? Number(process.env['E2E_PORT'] ?? 4310) + 100)}`;

@@ -2,10 +2,7 @@ import { type BrowserContext, devices } from '@playwright/test';
 
 import { PLACES } from '../../dev-api/src/places';
 import { markPresentedOverlays, seedStorage } from '../fixtures';
-import { type Language, expect, snapshot, test, texts, topPage } from './fixtures';
-
-/** The harness build, where the traveller's window opens the trip as the own lists do. */
-const HARNESS_URL = `http://127.0.0.1:${Number(process.env['E2E_HARNESS_PORT'] ?? Number(process.env['E2E_PORT'] ?? 4310) + 100)}`;
+import { type Language, expect, snapshot, test, texts, topPage, HARNESS_URL } from './fixtures';
 
 const REQUESTED = {
   Arabic: 'لقد تم طلب الرحلة بنجاح',

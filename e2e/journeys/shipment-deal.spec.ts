@@ -2,10 +2,7 @@ import { type BrowserContext, type Locator, type Page, devices } from '@playwrig
 
 import { dealsOf } from '../../dev-api/src/deals';
 import { markPresentedOverlays, seedStorage } from '../fixtures';
-import { expect, snapshot, test, texts, topPage } from './fixtures';
-
-/** The harness build, where the owner's window stands in for the own lists (not built yet) to open the shipment. */
-const HARNESS_URL = `http://127.0.0.1:${Number(process.env['E2E_PORT'] ?? 4310) + 100}`;
+import { expect, snapshot, test, texts, topPage, HARNESS_URL } from './fixtures';
 
 const alert = (page: Page) => page.locator('ion-alert[data-presented]');
 

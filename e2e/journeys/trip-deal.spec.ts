@@ -4,10 +4,7 @@ import { dealsOf } from '../../dev-api/src/deals';
 import { markPresentedOverlays, seedStorage } from '../fixtures';
 import { pullToRefresh } from '../support/feed-helpers';
 import { png } from '../support/pictures';
-import { expect, snapshot, test, texts, topPage } from './fixtures';
-
-/** The harness build, where the traveller's window stands in for the own lists (not built yet) to open the trip. */
-const HARNESS_URL = `http://127.0.0.1:${Number(process.env['E2E_PORT'] ?? 4310) + 100}`;
+import { expect, snapshot, test, texts, topPage, HARNESS_URL } from './fixtures';
 
 const alert = (page: Page) => page.locator('ion-alert[data-presented]');
 

@@ -4,6 +4,7 @@ import type { Route } from './context';
 import * as listings from './listings';
 import * as pictures from './pictures';
 import * as shipmentForm from './shipment-form';
+import * as tripForm from './trip-form';
 
 const GET = 'GET';
 const POST = 'POST';
@@ -63,4 +64,6 @@ export const ROUTES: readonly Route[] = [
   route(POST, '/travelservices/outersearchtravels', 'none', listings.outerTripSearch, 'json'),
   route(POST, '/travelservices/getmytravels', 'user', listings.myTrips, 'json'),
   route(GET, '/travelservices/gettravelimage', 'none', pictures.tripPicture),
+  route(POST, '/travelservices/addtravel', 'user', tripForm.addTrip, 'json'),
+  route(POST, '/travelservices/updatetravel', 'user', tripForm.updateTrip, 'json'),
 ];

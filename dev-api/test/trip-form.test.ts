@@ -44,7 +44,12 @@ describe('posting a trip', () => {
     };
     const found = await t.call('POST', '/travelservices/outersearchtravels', { json: criteria });
     const item = found.body.data.find((d: { travelId: string }) => d.travelId === travelId);
-    expect(item).toMatchObject({ price: 1, weight: 20, travelDate: null, locationFrom: { value: 'Nasr City' } });
+    expect(item).toMatchObject({
+      price: 1,
+      weight: 20,
+      travelDate: null,
+      locationFrom: { value: 'Nasr City' },
+    });
     // A dated search leaves out the trip without a date.
     const dated = await t.call('POST', '/travelservices/searchtravels', {
       token: other,

@@ -1,4 +1,5 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, OnDestroy, inject, input } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import {
   IonButton,
   IonCol,
@@ -58,6 +59,7 @@ function defineDatePicker(): Promise<void> {
   templateUrl: './search-traveler.page.html',
   styleUrl: './search-traveler.page.scss',
   imports: [
+    ReactiveFormsModule,
     TranslatePipe,
     IonButton,
     IonCol,
@@ -92,6 +94,15 @@ export class SearchTravelerPage implements OnDestroy {
   SearchTripsSize: number | null = null;
   ShowNoTripCard: TextFlag = 'False';
   showHide = false;
+  /** The criteria live in the shared search record; the form only carries the screen's submit. */
+  readonly SearchTripForm = new FormGroup({
+    GovernorateFromCodeControl: new FormControl('', { nonNullable: true }),
+    GovernorateToCodeControl: new FormControl('', { nonNullable: true }),
+    LocationFromCodeControl: new FormControl('', { nonNullable: true }),
+    LocationToCodeControl: new FormControl('', { nonNullable: true }),
+    FromDateControl: new FormControl('', { nonNullable: true }),
+    ToDateControl: new FormControl('', { nonNullable: true }),
+  });
 
   /** The date picker open, if any. */
   protected datePicker: DateField | null = null;

@@ -1,4 +1,14 @@
 import { expect, pressBackButton, test, topPage } from '../fixtures';
+import {
+  ADD,
+  FORM_TEXTS,
+  TITLES,
+  USER_CITY,
+  answerPlaces,
+  answerQuestion,
+  fillRequired,
+  pickPlace,
+} from '../add-shipment/add-shipment-helpers';
 import { expectNoSeriousA11yViolations } from '../support/axe';
 import { clearToasts, setConnection } from '../support/feed-helpers';
 import {
@@ -223,6 +233,77 @@ for (const language of LANGUAGES) {
       await expect(lastToast(page)).toHaveText(t.failed);
       await expect(screen.locator('.no-trips')).toHaveCount(0);
       await expect(screen.locator('.trip-card')).toHaveCount(0);
+    });
+
+    test('from the shipment form: the screen below goes, and only the places shown are searched', async ({
+      api,
+      openApp,
+      page,
+    }) => {
+      test.setTimeout(60_000);
+      const form = FORM_TEXTS[language];
+      api.on('POST', TRIP_SEARCH, tripPages(3));
+      answerPlaces(api, language);
+      api.on('GET', USER_CITY, { json: form.city });
+      api.on('GET', TITLES, { json: { data: [] } });
+      api.on('POST', ADD, { json: { shipmentId: 'S-1' } });
+      await enterSignedIn(api, openApp, page, language);
+
+      // An earlier search leaves governorates and a date in the shared criteria.
+      let screen = await openSearchTraveler(page);
+      await pickPlaces(page, language);
+      await screen.locator('ion-button.more-button').click();
+      await screen.locator('ion-input.date-from').click();
+      const calendar = screen.locator('ion-datetime.date-picker');
+      await expect(calendar).toHaveClass(/datetime-ready/);
+      await calendar.locator('.calendar-day:not([disabled])').nth(3).click();
+      await calendar.getByText(t.confirm).click();
+      await screen.locator('ion-button.search-button').click();
+      const [earlier] = await api.waitFor('POST', TRIP_SEARCH, 1);
+      expect((earlier.body as { fromDate: string }).fromDate).toMatch(/^\d{4}-/);
+      await pressBackButton(page);
+      await expect(stack(page)).toHaveCount(1);
+
+      await topPage(page).locator('ion-fab-button').click();
+      await topPage(page).locator('[data-add="shipment"]').click();
+      const shipmentForm = topPage(page);
+      await expect(shipmentForm.locator('form.shipment-form')).toBeVisible();
+      await api.waitFor('GET', USER_CITY);
+      await fillRequired(shipmentForm);
+      await pickPlace(shipmentForm, 'to', 1);
+      await shipmentForm.locator('ion-button.save-add').click();
+      await answerQuestion(page, form.finish);
+
+      const calls = await api.waitFor('POST', TRIP_SEARCH, 2);
+      expect(calls[1].body).toEqual({
+        pageSize: 10,
+        pageNumber: 1,
+        language,
+        govFrom: null,
+        govTo: null,
+        locationFrom: form.city.key,
+        locationTo: form.places[1].code,
+        fromDate: null,
+        toDate: null,
+      });
+      // The form below is gone: the feed and this search.
+      await expect(stack(page)).toHaveCount(2);
+      screen = topPage(page);
+      await expect(screen.locator('.trip-card')).toHaveCount(3);
+      await expect(screen.locator('ion-input.from-city input')).toHaveValue(form.city.value);
+      await expect(screen.locator('ion-input.to-city input')).toHaveValue(form.places[1].value);
+      await expect(screen.locator('ion-input.from-governorate input')).toHaveValue('');
+      await page.screenshot({ path: `/tmp/search-traveler-after-shipment-${tag}.png` });
+
+      // A trip's details and back: the place fields are empty, the list stays.
+      await screen.locator('.trip-card').first().locator('.card-places').click();
+      await expect(stack(page)).toHaveCount(3);
+      await pressBackButton(page);
+      await expect(stack(page)).toHaveCount(2);
+      await expect(screen.locator('.trip-card')).toHaveCount(3);
+      await expect(screen.locator('ion-input.from-city input')).toHaveValue('');
+      await pressBackButton(page);
+      await expect(stack(page)).toHaveCount(1);
     });
 
     test('a failed next page is asked for again on the next scroll', async ({ api, openApp, page }) => {

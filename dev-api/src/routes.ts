@@ -2,6 +2,7 @@
 import * as accounts from './accounts';
 import type { Route } from './context';
 import * as listings from './listings';
+import * as payments from './payments';
 import * as pictures from './pictures';
 import * as shipmentForm from './shipment-form';
 import * as tripForm from './trip-form';
@@ -66,4 +67,10 @@ export const ROUTES: readonly Route[] = [
   route(GET, '/travelservices/gettravelimage', 'none', pictures.tripPicture),
   route(POST, '/travelservices/addtravel', 'user', tripForm.addTrip, 'json'),
   route(POST, '/travelservices/updatetravel', 'user', tripForm.updateTrip, 'json'),
+
+  // Wallet and cash payments
+  route(GET, '/picklistservices/cashnumbers', 'user', payments.cashNumbers),
+  route(POST, '/paymentservices/addcashpayment', 'user', payments.addCashPayment, 'json'),
+  route(POST, '/paymentservices/cashpayment', 'user', payments.cashPaymentHistory, 'json'),
+  route(GET, '/financeservices/wallet', 'user', payments.wallet),
 ];

@@ -48,6 +48,13 @@ const RULES: [string, string, string | null, boolean][] = [
   ['notes-field', '٠1٠', null, true],
 ];
 
+/** Two frames after a reply: the app has handled it and drawn the screen. */
+async function settled(page: import('@playwright/test').Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+  );
+}
+
 const VALID: Record<string, string> = {
   'title-field': 'Winter clothes',
   'goods-value-field': '500',
@@ -157,12 +164,19 @@ for (const language of LANGUAGES) {
       await expect(screen.locator('.title-suggestions')).toHaveCount(0);
 
       // A late reply for an older text is dropped, both over a newer list and after the field was emptied.
+      const lateReply = () => page.waitForResponse((r) => r.url().includes('shipmenttitle=old'));
+      let late = lateReply();
       await title.fill('old');
       await title.fill('a&b');
       await expect(list).toHaveText(['a&b box', 'a&b bag']);
+      await late;
+      await settled(page);
+      await expect(list).toHaveText(['a&b box', 'a&b bag']);
+      late = lateReply();
       await title.fill('old');
       await title.fill('   ');
-      await page.waitForTimeout(1800);
+      await late;
+      await settled(page);
       await expect(screen.locator('.title-suggestions')).toHaveCount(0);
       expect(api.calls('GET', TITLES).map((r) => new Map(r.query).get('shipmenttitle'))).toEqual([
         'a&b',
@@ -207,13 +221,14 @@ for (const language of LANGUAGES) {
     }) => {
       answerPlaces(api, language);
       const city = language === 'Arabic' ? 'مدينة نصر' : 'Nasr City';
+      const reply = page.waitForResponse((r) => r.url().includes(USER_CITY));
       const screen = await openShipmentForm(api, openApp, page, language, {
         json: { key: 'C1', value: city },
         delayMs: 2500,
       });
       await pickPlace(screen, 'from', 0);
-      await api.waitFor('GET', USER_CITY);
-      await page.waitForTimeout(2700);
+      await reply;
+      await settled(page);
       await expect(field(screen, 'from-place')).toHaveValue(language === 'Arabic' ? 'المعادي' : 'Maadi');
     });
   });

@@ -130,7 +130,7 @@ for (const language of LANGUAGES) {
       await pickPlace(screen, 'to', 0);
       await saveButton(screen, 'save-add-continue').click();
       const adds = await api.waitFor('POST', ADD, 2);
-      expect(page.locator('ion-alert')).toHaveCount(0);
+      await expect(page.locator('ion-alert')).toHaveCount(0);
       expect(adds[1].body).toMatchObject({
         title: 'Winter clothes',
         locationFromCode: 'C1',

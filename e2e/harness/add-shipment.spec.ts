@@ -211,5 +211,25 @@ for (const language of LANGUAGES) {
       await expect(stack(page)).toHaveCount(2);
       expect(await nav(page, 'activeName')).toBe('MyShipmentModal');
     });
+
+    test('Add: the profile city becomes the origin of the traveller search too', async ({
+      api,
+      openApp,
+      page,
+    }) => {
+      api.on('GET', USER_CITY, { json: t.city });
+      api.on('GET', TITLES, { json: { data: [] } });
+      await enterSignedIn(api, openApp, page, language);
+      await page.waitForFunction(() => 'velmoraHarness' in window);
+      await setFields(page, 'SearchTripsFormObject', { locationFrom: 'OLD' });
+      await nav(page, 'push', 'AddShipmentPage', { FromPage: 'RandomSearchPage', ActionType: 'Add' });
+      await expect(field(topPage(page), 'from-place')).toHaveValue(t.city.value);
+      expect(await getFields(page, 'SearchTripsFormObject', ['locationFrom'])).toEqual({
+        locationFrom: 'C1',
+      });
+      expect(await getFields(page, 'AddShipmentFormObject', ['locationFromCode'])).toEqual({
+        locationFromCode: 'C1',
+      });
+    });
   });
 }

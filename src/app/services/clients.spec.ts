@@ -13,6 +13,7 @@ import { HttpServiceError } from './http/http-service-error';
 import { LoadingService } from './loading.service';
 import { LoadingLog } from './loading.service.fake';
 import { LocationService } from './location.service';
+import { PaymentService } from './payment.service';
 import { ShipmentService } from './shipment.service';
 import { TravelerService } from './traveler.service';
 import { UserService } from './user.service';
@@ -25,6 +26,7 @@ interface Clients {
   shipment: ShipmentService;
   trip: TravelerService;
   location: LocationService;
+  payment: PaymentService;
 }
 
 type Forms = HttpServiceFormObject;
@@ -734,6 +736,47 @@ const ROWS: Row[] = [
     40000,
     'shows and hides',
   ],
+  // Wallet and cash payments
+  [
+    'GetCashNumbersPicklist',
+    (c) => c.payment.GetCashNumbersPicklist(),
+    'GET',
+    '/picklistservices/cashnumbers?cashtype=VODAFONE_CASH',
+    JT,
+    null,
+    40000,
+    'none',
+  ],
+  [
+    'AddCashPayment',
+    (c) => c.payment.AddCashPayment(),
+    'POST',
+    '/paymentservices/addcashpayment',
+    JT,
+    { json: (f) => f.AddCashPaymentFormObject },
+    40000,
+    'shows and hides',
+  ],
+  [
+    'GetWallet',
+    (c) => c.payment.GetWallet(),
+    'GET',
+    '/financeservices/wallet',
+    JT,
+    null,
+    40000,
+    'shows and hides',
+  ],
+  [
+    'GetPaymentDetails',
+    (c) => c.payment.GetPaymentDetails(),
+    'POST',
+    '/paymentservices/cashpayment',
+    JT,
+    { json: (f) => f.GetPaymentDetailsFormObject },
+    40000,
+    'shows and hides',
+  ],
 ];
 
 describe('REST clients', () => {
@@ -755,6 +798,7 @@ describe('REST clients', () => {
         provideHttpClientTesting(),
         { provide: StoragePort, useValue: storage },
         { provide: LoadingService, useValue: loading },
+        PaymentService,
       ],
     });
     http = TestBed.inject(HttpTestingController);
@@ -765,6 +809,7 @@ describe('REST clients', () => {
       shipment: TestBed.inject(ShipmentService),
       trip: TestBed.inject(TravelerService),
       location: TestBed.inject(LocationService),
+      payment: TestBed.inject(PaymentService),
     };
     Object.assign(SessionData, {
       QueryParametersNumberForCachedServices: '4711',
@@ -779,6 +824,13 @@ describe('REST clients', () => {
     clients.location.GetLocationPicklistObject.Filter = 'a&b #+c';
     forms.AddShipmentFormObject.title = 'Box & "tape"';
     forms.SearchTripsFormObject.govFrom = 5;
+    Object.assign(forms.AddCashPaymentFormObject, {
+      amount: '050',
+      receiverNumber: '01012345678',
+      senderNumber: '01198765432',
+      payDate: '2027-01-31',
+    });
+    forms.GetPaymentDetailsFormObject.pageNumber = 3;
   });
 
   afterEach(() => {
@@ -892,5 +944,26 @@ describe('REST clients', () => {
       locationTo: null,
     });
     expect(forms.AddShipmentFormObject.locationFromCode).toBe(9);
+  });
+
+  it('a cash payment carries its form values as typed, and "VODAFONE_CASH" even right after a reset', () => {
+    subscribe(clients.payment.AddCashPayment());
+    expect(http.expectOne(`${BASE}/paymentservices/addcashpayment`).request.body).toBe(
+      '{"cashType":"VODAFONE_CASH","amount":"050","receiverNumber":"01012345678","senderNumber":"01198765432","payDate":"2027-01-31"}',
+    );
+    forms.EmptyAddCashPaymentFormObject();
+    subscribe(clients.payment.AddCashPayment());
+    expect(http.expectOne(`${BASE}/paymentservices/addcashpayment`).request.body).toBe(
+      '{"cashType":"VODAFONE_CASH","amount":null,"receiverNumber":null,"senderNumber":null,"payDate":null}',
+    );
+  });
+
+  it('the history asks for the page the form object holds when the call is made', () => {
+    const call = clients.payment.GetPaymentDetails();
+    forms.GetPaymentDetailsFormObject.pageNumber = 4;
+    subscribe(call);
+    expect(http.expectOne(`${BASE}/paymentservices/cashpayment`).request.body).toBe(
+      '{"pageSize":10,"pageNumber":3}',
+    );
   });
 });

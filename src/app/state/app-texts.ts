@@ -104,6 +104,30 @@ export const APP_TEXTS = {
     Arabic: 'لقد تم التفاوض على الرحلة بنجاح',
     English: 'The travel was successfully negotiated',
   },
+  // Wallet and cash payments
+  PaymentSent: {
+    Arabic: 'لقد تم إرسال الطلب بنجاح',
+    English: 'The request has been successfully sent',
+  },
+  // The shipment form
+  ShipmentAdded: {
+    Arabic: 'تم إضافة الشحنة بنجاح إبحث عن مسافر',
+    English: 'Shipment successfully added, Search for traveler',
+  },
+  ShipmentAddedForTrip: { Arabic: 'تم إضافة الشحنة بنجاح', English: 'Shipment successfully added' },
+  /** Two blanks in the Arabic text, and "Edited added", as shown. */
+  ShipmentEdited: { Arabic: 'لقد تم تعديل  الشحنة بنجاح', English: 'The shipment has been Edited added' },
+  /** After the photo upload that follows an edit: a capital S. */
+  ShipmentEditedPhotoUploaded: {
+    Arabic: 'لقد تم تعديل  الشحنة بنجاح',
+    English: 'The Shipment has been Edited added',
+  },
+  AddAnotherShipmentQuestion: {
+    Arabic: 'تم اضافة شحنتك بنجاح لاضافة شحنه جديد اضغط استمرار',
+    English: 'Your shipment will be added. To add a new shipment click Continue',
+  },
+  ContinueButton: { Arabic: 'استمرار', English: 'Continue' },
+  FinishButton: { Arabic: 'انهاء', English: 'Finish' },
 } as const satisfies Record<string, AppText>;
 
 export type AppTextName = keyof typeof APP_TEXTS;

@@ -1,8 +1,9 @@
 // The shipment form's pure rules: the field validators, the hints, the date presets, the size options,
-// the save-button condition, the copy of an edited shipment into the form object and the toast texts.
+// the save-button condition, the copy of an edited shipment into the form object and the Continue question.
 
 import { AbstractControl, ValidationErrors, ValidatorFn, Validators } from '@angular/forms';
 
+import { APP_TEXTS, twoButtonTexts } from '../../state/app-texts';
 import { ShipmentDetails } from '../../state/details-records';
 import { AddShipmentFormObject } from '../../state/http-service-form-object';
 import { SizeCode } from '../../state/types';
@@ -113,33 +114,9 @@ export function copyShipmentIntoForm(details: Partial<ShipmentDetails>, form: Ad
   form.locationToCode = details.locationTo?.code ?? null;
 }
 
-export interface ToastText {
-  readonly arabic: string;
-  readonly english: string;
-}
-
-/** The form's own toasts. */
-export const SHIPMENT_FORM_TOASTS = {
-  added: {
-    arabic: 'تم إضافة الشحنة بنجاح إبحث عن مسافر',
-    english: 'Shipment successfully added, Search for traveler',
-  },
-  addedFromMyShipmentModal: { arabic: 'تم إضافة الشحنة بنجاح', english: 'Shipment successfully added' },
-  edited: { arabic: 'لقد تم تعديل  الشحنة بنجاح', english: 'The shipment has been Edited added' },
-  editedPhotoUploaded: {
-    arabic: 'لقد تم تعديل  الشحنة بنجاح',
-    english: 'The Shipment has been Edited added',
-  },
-} as const satisfies Record<string, ToastText>;
-
-/** The question asked before an add: a further shipment after this one, or done. */
+/** The question asked before an add in "Add" mode: a further shipment after this one, or done. */
 export const ADD_QUESTION = {
-  ArabicMessage: 'تم اضافة شحنتك بنجاح لاضافة شحنه جديد اضغط استمرار',
-  EnglishMessage: 'Your shipment will be added. To add a new shipment click Continue',
-  Arabic1Button: 'استمرار',
-  Arabic2Button: 'انهاء',
-  English1Button: 'Continue',
-  English2Button: 'Finish',
+  ...twoButtonTexts(APP_TEXTS.AddAnotherShipmentQuestion, APP_TEXTS.ContinueButton, APP_TEXTS.FinishButton),
   HandlerName: { FirstButton: 'AddShipmentAndContinue', SecondButton: 'AddShipmentAndExit' },
 } as const;
 

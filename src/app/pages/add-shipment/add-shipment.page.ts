@@ -1,4 +1,5 @@
 import { Component, OnDestroy, inject, input } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import {
   IonButton,
@@ -71,6 +72,7 @@ type DateField = 'fromDate' | 'toDate';
   templateUrl: './add-shipment.page.html',
   styleUrl: './add-shipment.page.scss',
   imports: [
+    NgTemplateOutlet,
     ReactiveFormsModule,
     TranslatePipe,
     IonButton,
@@ -349,8 +351,8 @@ export class AddShipmentPage implements OnDestroy {
     if (!this.destroyed) this.syncControls();
   }
 
-  protected hint(control: keyof typeof this.AddShipmentForm.controls, rule: string): boolean {
-    const shown = showsHint(this.AddShipmentForm.controls[control], rule);
+  protected hint(control: string, rule: string): boolean {
+    const shown = showsHint(this.AddShipmentForm.get(control), rule);
     return control === 'TitleControl' ? shown && !this.suggestionsShown() : shown;
   }
 

@@ -12,18 +12,13 @@ import { ToastService } from '../../services/toast.service';
 import { StoragePort } from '../../platform/storage';
 import { ShipmentDetails } from '../../state/details-records';
 import { HttpServiceFormObject } from '../../state/http-service-form-object';
+import { APP_TEXTS, AppText, bilingual } from '../../state/app-texts';
 import { SessionData } from '../../state/session-data';
 import { LanguageKey } from '../../state/storage-keys';
 import { ServerId } from '../../state/types';
 import { PhotoPicker } from '../../widgets/photo-picker/photo-picker';
 import { TravelTypeChooser } from '../../widgets/travel-type-chooser/travel-type-chooser';
-import {
-  ADD_QUESTION,
-  AddQuestionHandlerName,
-  SHIPMENT_FORM_TOASTS,
-  ShipmentFormMode,
-  ToastText,
-} from './add-shipment-rules';
+import { ADD_QUESTION, AddQuestionHandlerName, ShipmentFormMode } from './add-shipment-rules';
 
 /** Finish ("Add") or Continue ("AddAndContinue") after an add in "Add" mode. */
 export type AddKind = 'Add' | 'AddAndContinue';
@@ -176,12 +171,12 @@ export class ShipmentSaving {
   /** Where an add ends, by mode and kind, once its photo (if any) is uploaded. */
   private afterAdd(kind: AddKind): void {
     if (this.screen.mode === 'AddFromMyShipmentModal') {
-      this.toast(SHIPMENT_FORM_TOASTS.addedFromMyShipmentModal);
+      this.toast(APP_TEXTS.ShipmentAddedForTrip);
       this.emptyForm();
       void this.navigation.pop();
       return;
     }
-    this.toast(SHIPMENT_FORM_TOASTS.added);
+    this.toast(APP_TEXTS.ShipmentAdded);
     if (kind === 'Add') {
       this.emptyForm();
       void this.navigation.push('SearchTravelerPage', { FromPage: 'AddShipmentPage' });
@@ -203,7 +198,7 @@ export class ShipmentSaving {
         // The upload gets its bytes, id and extension now: the form is emptied at once, and its end must not
         // touch whatever screen is in use by then.
         const upload = photo.uploadImageFromUpdate ? this.takeUpload(details.shipmentId ?? null) : null;
-        if (!photo.uploadImageFromUpdate) this.toast(SHIPMENT_FORM_TOASTS.edited);
+        if (!photo.uploadImageFromUpdate) this.toast(APP_TEXTS.ShipmentEdited);
         this.emptyForm();
         this.locationService.EmptyGetLocationPicklistObject();
         if (upload) this.uploadAfterUpdate(upload);
@@ -223,7 +218,7 @@ export class ShipmentSaving {
     const photo = this.screen.photo;
     this.send(upload).subscribe({
       next: () => {
-        this.toast(SHIPMENT_FORM_TOASTS.editedPhotoUploaded);
+        this.toast(APP_TEXTS.ShipmentEditedPhotoUploaded);
         photo.clearPhoto();
         this.randomSearchProvider.SearchRandomShipment = true;
         this.myShipmentsAndMyTravelsProvider.CheckGetMyShipments = true;
@@ -248,7 +243,7 @@ export class ShipmentSaving {
     if (!this.screen.isDestroyed) this.screen.syncControls();
   }
 
-  private toast(text: ToastText): void {
-    void this.toastService.DefaultSuccessToast(text.arabic, text.english);
+  private toast(text: AppText): void {
+    void this.toastService.DefaultSuccessToast(...bilingual(text));
   }
 }

@@ -1,14 +1,149 @@
-import { Component, input } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { Component, OnDestroy, inject, input } from '@angular/core';
+import {
+  IonButton,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { Subscription } from 'rxjs';
 
-/** Placeholder until this screen is built. */
+import { NavigationService } from '../../navigation/navigation.service';
+import { HttpServiceError } from '../../services/http/http-service-error';
+import { PagedReply } from '../../services/http/replies';
+import { CashPaymentItem, PaymentService } from '../../services/payment.service';
+import { ToastService } from '../../services/toast.service';
+import { HttpServiceFormObject } from '../../state/http-service-form-object';
+import { PagedList } from '../../state/paged-list';
+import { SessionData } from '../../state/session-data';
+import { amountText, poundNote } from '../wallet/amount-text';
+
+const PAGE_SIZE = 10;
+const INFINITE_SCROLL_COMPLETE_MS = 1000;
+const KNOWN_STATUSES = ['Pending', 'Approved', 'Rejected'];
+
+/**
+ * The history of the user's reported cash payments, ten at a time, and the way to report a new one. The
+ * list reloads from page 1 when the screen shows again after a payment was sent (`GetMyPaymentDetails`).
+ */
 @Component({
   selector: 'payment-details-page',
-  template: `<ion-content
-    ><p class="placeholder-name" data-screen="PaymentDetailsPage">PaymentDetailsPage</p></ion-content
-  >`,
-  imports: [IonContent],
+  templateUrl: './payment-details.page.html',
+  styleUrl: './payment-details.page.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    IonFooter,
+    IonButton,
+    TranslatePipe,
+  ],
+  providers: [PaymentService],
 })
-export class PaymentDetailsPage {
+export class PaymentDetailsPage implements OnDestroy {
   readonly navParams = input<Record<string, unknown>>({});
+
+  private readonly paymentService = inject(PaymentService);
+  private readonly toastService = inject(ToastService);
+  private readonly httpServiceFormObject = inject(HttpServiceFormObject);
+  private readonly navigation = inject(NavigationService);
+  private readonly list = new PagedList<CashPaymentItem>();
+  private readonly requests = new Subscription();
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+
+  MyPaymentDetailsSize: number | null = null;
+  ShowNoPaymentDetailsCard = false;
+
+  constructor() {
+    if (SessionData.GetMyPaymentDetails === false) {
+      this.httpServiceFormObject.EmptyGetPaymentDetailsFormObject();
+      this.GetPaymentDetails();
+    }
+  }
+
+  get PaymentDetails(): CashPaymentItem[] {
+    return this.list.items;
+  }
+
+  private get form() {
+    return this.httpServiceFormObject.GetPaymentDetailsFormObject;
+  }
+
+  ionViewWillEnter(): void {
+    if (SessionData.GetMyPaymentDetails === true) {
+      this.list.items = [];
+      this.httpServiceFormObject.EmptyGetPaymentDetailsFormObject();
+      this.GetPaymentDetails();
+    }
+  }
+
+  ngOnDestroy(): void {
+    this.requests.unsubscribe();
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+  }
+
+  /** Loads the page `pageNumber` names and appends it; a later reload drops a reply still on its way. */
+  GetPaymentDetails(): void {
+    this.ShowNoPaymentDetailsCard = false;
+    const pageNumber = this.form.pageNumber;
+    const ticket = this.list.begin(pageNumber);
+    this.requests.add(
+      this.paymentService.GetPaymentDetails().subscribe({
+        next: (reply: PagedReply<CashPaymentItem>) => {
+          if (!this.list.isCurrent(ticket)) return;
+          this.ShowNoPaymentDetailsCard = true;
+          const items = Array.isArray(reply?.data) ? reply.data : [];
+          this.list.items.push(...items.filter((item) => typeof item === 'object' && item !== null));
+          this.MyPaymentDetailsSize = typeof reply?.size === 'number' ? reply.size : this.list.items.length;
+          SessionData.GetMyPaymentDetails = false;
+        },
+        error: (error: HttpServiceError) => {
+          // The page that failed is asked for again on the next scroll.
+          if (this.list.isCurrent(ticket) && pageNumber > 1)
+            this.form.pageNumber = Math.min(this.form.pageNumber, pageNumber - 1);
+          void this.toastService.ToastFailure(error);
+        },
+      }),
+    );
+  }
+
+  doInfinite(event: Event): void {
+    const infinite = event.target as HTMLIonInfiniteScrollElement | null;
+    this.form.pageNumber += 1;
+    this.GetPaymentDetails();
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      void infinite?.complete();
+    }, INFINITE_SCROLL_COMPLETE_MS);
+    this.timers.add(timer);
+  }
+
+  GoToPaymentPage(): void {
+    void this.navigation.push('PaymentPage');
+  }
+
+  protected moreResults(): boolean {
+    return this.MyPaymentDetailsSize !== null && this.MyPaymentDetailsSize > PAGE_SIZE * this.form.pageNumber;
+  }
+
+  /** The translation key of a review state; a state the app does not know is shown as it came. */
+  protected statusKey(item: CashPaymentItem): string {
+    return KNOWN_STATUSES.includes(item.status) ? 'Status' + item.status : amountText(item.status);
+  }
+
+  protected note(pound: string, item: CashPaymentItem): string {
+    return poundNote(pound, item.amount, '');
+  }
+
+  protected dateText(item: CashPaymentItem): string {
+    return amountText(item.payDate);
+  }
 }

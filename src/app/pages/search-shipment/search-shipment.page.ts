@@ -33,6 +33,7 @@ import { SessionData } from '../../state/session-data';
 import { PicklistItem, ServerId, TextFlag, TravelTypeCode } from '../../state/types';
 import { LocationPickerOpener } from '../../widgets/location-field/location-picker-opener';
 import { TravelTypeIcon } from '../../widgets/travel-type-icon/travel-type-icon';
+import { defineSelectAndDatePicker, displayDate, pickedDay } from '../../widgets/date-and-select';
 import { VerifiedBadge, VerifiedMessage } from '../../widgets/verified-badge/verified-badge';
 import { FromOrTo } from '../modals/loacation-modal/location-picks';
 
@@ -52,22 +53,7 @@ export const SEARCH_TRAVEL_TYPES: readonly { Name: string; Value: TravelTypeCode
 const USER_PLACEHOLDER = 'assets/imgs/userImg.png';
 const SHIPMENT_PLACEHOLDER = 'assets/imgs/shipmentImg.jpg';
 
-/** "yyyy-mm-dd" shown as "DD/MM/YYYY"; anything else as it is. */
-export function displayDate(value: string | null | undefined): string {
-  const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(value ?? '');
-  return match ? `${match[3]}/${match[2]}/${match[1]}` : (value ?? '');
-}
-
 type DateField = 'fromDate' | 'toDate';
-
-/** Registers the select and date controls of the advanced block, once, from their own chunks. */
-function defineLazyControls(): Promise<void> {
-  return Promise.all([
-    import('@ionic/core/components/ion-select.js'),
-    import('@ionic/core/components/ion-select-option.js'),
-    import('@ionic/core/components/ion-datetime.js'),
-  ]).then((modules) => modules.forEach((m) => m.defineCustomElement()));
-}
 
 /** Anyone, guest or user, searches the posted shipments between picked places. */
 @Component({
@@ -134,7 +120,7 @@ export class SearchShipmentPage implements OnDestroy {
 
   constructor() {
     addIcons({ optionsOutline });
-    void defineLazyControls();
+    void defineSelectAndDatePicker();
   }
 
   protected get form() {
@@ -275,8 +261,7 @@ export class SearchShipmentPage implements OnDestroy {
 
   /** A confirmed date: written as year-month-day, with no bound against the other date. */
   protected onDateChange(field: DateField, event: Event): void {
-    const raw = (event as CustomEvent<{ value?: string | string[] | null }>).detail?.value;
-    const value = typeof raw === 'string' && raw !== '' ? raw.slice(0, 10) : null;
+    const value = pickedDay(event);
     this.form[field] = value;
     this.SearchShipmentForm.controls[field === 'fromDate' ? 'FromDateControl' : 'ToDateControl'].setValue(
       value ?? '',

@@ -1,8 +1,8 @@
 // Shared steps and data of the traveller search and trip form browser tests.
 import { Locator, Page } from '@playwright/test';
 
-import { RecordedRequest, expect, topPage } from '../fixtures';
-import { Language } from '../support/search-helpers';
+import { expect, topPage } from '../fixtures';
+import { Language, pages } from '../support/search-helpers';
 
 export const OUTER_TRIP_SEARCH = '/travelservices/outersearchtravels';
 export const TRIP_SEARCH = '/travelservices/searchtravels';
@@ -43,12 +43,7 @@ export function trip(n: number) {
 
 /** Pages of 10 out of `total` trips, by the page number of the request body. */
 export function tripPages(total: number) {
-  return (req: RecordedRequest) => {
-    const pageNumber = (req.body as { pageNumber: number }).pageNumber;
-    const first = (pageNumber - 1) * 10 + 1;
-    const count = Math.max(0, Math.min(10, total - first + 1));
-    return { json: { data: Array.from({ length: count }, (_, i) => trip(first + i)), size: total } };
-  };
+  return pages(total, trip);
 }
 
 /** The search body after `pickPlaces`: both governorates and the from-city. */

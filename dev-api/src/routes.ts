@@ -1,7 +1,9 @@
 // Every address the service answers, in one table. Paths follow "/API".
 import * as accounts from './accounts';
+import * as deals from './deals';
 import type { Route } from './context';
 import * as listings from './listings';
+import * as notifications from './notifications';
 import * as payments from './payments';
 import * as pictures from './pictures';
 import * as shipmentForm from './shipment-form';
@@ -10,6 +12,7 @@ import * as tripForm from './trip-form';
 const GET = 'GET';
 const POST = 'POST';
 const PUT = 'PUT';
+const DELETE = 'DELETE';
 
 /** One row: method, path, who may call ("user" needs the "tkn" header), handler, body kind. */
 function route(
@@ -37,8 +40,13 @@ export const ROUTES: readonly Route[] = [
   // User
   route(GET, '/userservices/mobileversion', 'none', accounts.mobileVersion),
   route(GET, '/userservices/usercity', 'user', accounts.userCity),
-  route(GET, '/notificationservices/noofnotifications', 'user', accounts.notificationCount),
   route(GET, '/userservices/getuserimages', 'none', pictures.userPicture),
+
+  // Notifications
+  route(GET, '/notificationservices/noofnotifications', 'user', notifications.count),
+  route(GET, '/notificationservices/getusernotifications', 'user', notifications.page),
+  route(POST, '/notificationservices/readsystemnotification', 'user', notifications.read),
+  route(PUT, '/notificationservices/allreadnotification', 'user', notifications.readAll),
 
   // Place pick lists
   route(GET, '/picklistservices/getlocationpicklist', 'none', listings.locationPicklist),
@@ -67,6 +75,19 @@ export const ROUTES: readonly Route[] = [
   route(GET, '/travelservices/gettravelimage', 'none', pictures.tripPicture),
   route(POST, '/travelservices/addtravel', 'user', tripForm.addTrip, 'json'),
   route(POST, '/travelservices/updatetravel', 'user', tripForm.updateTrip, 'json'),
+
+  // Deals on a shipment, positions and ratings
+  route(POST, '/shipmentservices/shipmentdetails', 'user', deals.details, 'json'),
+  route(GET, '/shipmentrequestservices/partners', 'user', deals.partners),
+  route(POST, '/shipmentservices/requestshipment', 'user', deals.request),
+  route(POST, '/shipmentservices/negotiateshipment', 'user', deals.negotiate),
+  route(POST, '/shipmentservices/cancelrequestshipment', 'user', deals.cancel),
+  route(POST, '/shipmentservices/approverejectshipmentrequest', 'user', deals.approveOrReject),
+  route(PUT, '/shipmentservices/changestatus', 'user', deals.changeStatus),
+  route(DELETE, '/shipmentservices/deleteshipment', 'user', deals.remove),
+  route(PUT, '/userservices/updateuserposition', 'user', deals.savePosition),
+  route(GET, '/userservices/getuserposition', 'user', deals.readPosition),
+  route(POST, '/rateservices/rateuser', 'user', deals.rate, 'json'),
 
   // Wallet and cash payments
   route(GET, '/picklistservices/cashnumbers', 'user', payments.cashNumbers),

@@ -36,6 +36,7 @@ for (const language of LANGUAGES) {
       openApp,
       page,
     }) => {
+      test.setTimeout(60_000);
       await page.clock.setFixedTime(new Date('2026-12-10T10:00:00'));
       api.on('POST', OUTER_SEARCH, pages(25));
       await enterAsGuest(api, openApp, page, language);
@@ -133,7 +134,8 @@ for (const language of LANGUAGES) {
       await expect(stack).toHaveCount(2);
 
       // Back on the feed and in again: the places, dates and means of transport of that search are gone.
-      await clearToasts(page); // the invitation would cover the feed's footer
+      // The invitation first runs its 7 s out: a screen change inside them would open the log-in screen.
+      await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 10_000 });
       await pressBackButton(page);
       await expect(stack).toHaveCount(1);
       screen = await openSearchShipment(page);
@@ -178,12 +180,12 @@ for (const language of LANGUAGES) {
       await expect(screen.locator('ion-infinite-scroll')).toHaveJSProperty('disabled', true);
 
       const stack = page.locator('ion-nav#rootNav > .ion-page');
+      api.on('POST', '/shipmentservices/shipmentdetails', {
+        json: { shipmentId: null, locationFrom: {}, locationTo: {} },
+      });
       await cards.nth(2).locator('.card-body').click();
       await expect(stack).toHaveCount(3);
-      await expect(topPage(page).locator('[data-screen]')).toHaveAttribute(
-        'data-screen',
-        'ShipmentDetailsPage',
-      );
+      await expect(topPage(page)).toHaveJSProperty('localName', 'shipment-details-page');
 
       // Back on the search, the results stay; a poster opens the profile.
       await pressBackButton(page);

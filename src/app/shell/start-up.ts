@@ -25,6 +25,11 @@ import {
 import { BackButtonRule } from './back-button';
 import { APP_TEXTS, bilingual } from '../state/app-texts';
 
+/** The first screen of a start: the splash screen without a stored token, the random feed with one. */
+export function firstScreenOf(storage: StoragePort): 'SplashPage' | 'RandomSearchPage' {
+  return storage.get(UserTokenKey) === null ? 'SplashPage' : 'RandomSearchPage';
+}
+
 /**
  * The start-up sequence, run once the platform is ready: the stored flags, the language, the first screen,
  * the session validation and the version check, and the connection watch.
@@ -133,7 +138,7 @@ export class StartUp {
 
   /** The splash screen without a stored token, the random feed with one (and then the session validation). */
   ChangeRootPage(): void {
-    if (this.storage.get(UserTokenKey) === null) {
+    if (firstScreenOf(this.storage) === 'SplashPage') {
       this.menuItems.DisableMenuToggle();
       this.rootPage = 'SplashPage';
       SessionData.UserIsLoggedIn = false;
@@ -161,9 +166,12 @@ export class StartUp {
       .catch(logError);
   }
 
-  /** Applies a sign-in or validation reply. */
-  UseResponseData(reply: object): void {
-    this.sessionReplyService.UseResponseData(reply, VALIDATION_REPLY);
+  /** Applies a validation reply; one that carries no session is reported and changes nothing. */
+  UseResponseData(reply: unknown): void {
+    if (this.sessionReplyService.UseResponseData(reply, VALIDATION_REPLY)) return;
+    void this.toastService()
+      .then((t) => t.UnusableReplyToast())
+      .catch(logError);
   }
 
   CheckGovernorateCityFound(govCityFound: unknown): void {
@@ -208,6 +216,9 @@ export class StartUp {
       await toast.ToastHttpServiceError(error.errorCode, error.message);
     } else if (error.status === 500) {
       await toast.ToastHttpServiceError(error.errorCode, error.message);
+    } else if (error.name === 'UnreadableReplyError') {
+      // The server answered, but not in JSON: say so, and keep the user logged in.
+      await toast.UnusableReplyToast();
     }
     // Any other failure passes silently; the user stays logged in.
   }

@@ -2,7 +2,7 @@
 // will push it, with the trip on show there.
 import { Page } from '@playwright/test';
 
-import { expect, test, topPage } from '../fixtures';
+import { FakeApi, expect, test, topPage } from '../fixtures';
 import {
   TRIP_FORM_TEXTS,
   UPDATE_TRIP,
@@ -34,7 +34,10 @@ function tripDetails(language: Language, notes: string | null) {
   };
 }
 
-async function openUpdate(page: Page, notes: string | null, language: Language) {
+async function openUpdate(api: FakeApi, page: Page, notes: string | null, language: Language) {
+  // The own lists below load their first page.
+  api.on('POST', '/shipmentservices/getmyshipments', { json: { data: [], size: 0 } });
+  api.on('POST', '/travelservices/getmytravels', { json: { data: [], size: 0 } });
   await page.waitForFunction(() => 'velmoraHarness' in window);
   await nav(page, 'push', 'HomePage');
   await nav(page, 'push', 'TravelDetailsPage');
@@ -62,7 +65,7 @@ for (const language of LANGUAGES) {
       answerTripPlaces(api, language);
       api.on('POST', UPDATE_TRIP, { json: null });
       await enterSignedIn(api, openApp, page, language);
-      const screen = await openUpdate(page, 'fragile, keep upright', language);
+      const screen = await openUpdate(api, page, 'fragile, keep upright', language);
       await expect(screen.locator('ion-title')).toHaveText(t['EditTravelerTrip']);
       await expect(tripField(screen, 'from-governorate')).toHaveValue(places.governorates[0].value);
       await expect(tripField(screen, 'to-governorate')).toHaveValue(places.governorates[1].value);
@@ -107,7 +110,7 @@ for (const language of LANGUAGES) {
     test('a phone number in the hidden notes keeps the save disabled', async ({ api, openApp, page }) => {
       answerTripPlaces(api, language);
       await enterSignedIn(api, openApp, page, language);
-      const screen = await openUpdate(page, 'ring 01012345678', language);
+      const screen = await openUpdate(api, page, 'ring 01012345678', language);
       await expect(screen.locator('.more-details')).toHaveCount(0);
       await expect(saveTrip(screen)).toHaveAttribute('disabled', /.*/);
       await screen.locator('ion-button.more-button').click();

@@ -38,8 +38,14 @@ async function openUpdate(api: FakeApi, page: Page, notes: string | null, langua
   // The own lists below load their first page.
   api.on('POST', '/shipmentservices/getmyshipments', { json: { data: [], size: 0 } });
   api.on('POST', '/travelservices/getmytravels', { json: { data: [], size: 0 } });
+  api.on('POST', '/travelservices/traveldetails', { json: tripDetails(language, notes) });
   await page.waitForFunction(() => 'velmoraHarness' in window);
   await nav(page, 'push', 'HomePage');
+  await page.evaluate(() => {
+    (
+      window as unknown as { velmoraHarness: { sessionData: Record<string, unknown> } }
+    ).velmoraHarness.sessionData['TravelIdForPageTravelDetails'] = 'T-5';
+  });
   await nav(page, 'push', 'TravelDetailsPage');
   await nav(page, 'push', 'AddTravelerTipPage', {
     TripDetails: tripDetails(language, notes),

@@ -164,10 +164,15 @@ function searchTrips(ctx: Context, viewer: User | undefined) {
     .filter(
       (t) =>
         placesMatch(c, t.govFromCode, t.govToCode, t.locationFromCode, t.locationToCode) &&
-        (c.fromDate === null || t.travelDate >= c.fromDate) &&
-        (c.toDate === null || t.travelDate <= c.toDate),
+        // A trip without a date matches only a search without dates.
+        (c.fromDate === null || (t.travelDate !== null && t.travelDate >= c.fromDate)) &&
+        (c.toDate === null || (t.travelDate !== null && t.travelDate <= c.toDate)),
     )
-    .sort((a, b) => a.travelDate.localeCompare(b.travelDate) || Number(a.travelId) - Number(b.travelId));
+    .sort(
+      (a, b) =>
+        (a.travelDate ?? '9999').localeCompare(b.travelDate ?? '9999') ||
+        Number(a.travelId) - Number(b.travelId),
+    );
   const page = pageOf(found, ctx.json);
   return {
     data: page.data.map((t) => tripListItem(ctx.store, t, language, viewer)),

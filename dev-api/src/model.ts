@@ -86,7 +86,8 @@ export interface Trip {
   govToCode: string;
   locationFromCode: string | null;
   locationToCode: string | null;
-  travelDate: string;
+  /** Null for a trip posted without a date. */
+  travelDate: string | null;
   price: number;
   weight: number | null;
   preferedTravelTypeCode: TravelTypeCode;

@@ -10,6 +10,7 @@ import * as profile from './profile';
 import * as requestChoice from './request-choice';
 import * as shipmentForm from './shipment-form';
 import * as tripDeals from './trip-deal-routes';
+import * as tripForm from './trip-form';
 
 const GET = 'GET';
 const POST = 'POST';
@@ -82,6 +83,8 @@ export const ROUTES: readonly Route[] = [
   route(POST, '/travelservices/outersearchtravels', 'none', listings.outerTripSearch, 'json'),
   route(POST, '/travelservices/getmytravels', 'user', listings.myTrips, 'json'),
   route(GET, '/travelservices/gettravelimage', 'none', pictures.tripPicture),
+  route(POST, '/travelservices/addtravel', 'user', tripForm.addTrip, 'json'),
+  route(POST, '/travelservices/updatetravel', 'user', tripForm.updateTrip, 'json'),
 
   // Deals on a trip and the bought-item photo
   route(POST, '/travelservices/traveldetails', 'user', tripDeals.details, 'json'),

@@ -49,7 +49,7 @@ export function keepPicture(store: Store, token: string, bytes: Buffer, contentT
 }
 
 /** Digits only, at most 9999; sent as text or as a number. */
-function amount(value: unknown, name: string, required: boolean): number | null {
+export function amount(value: unknown, name: string, required: boolean): number | null {
   const raw = text(value);
   if (raw === null) {
     if (required) throw Errors.missingData(name);

@@ -28,6 +28,7 @@ for (const language of LANGUAGES) {
     }) => {
       answerPlaces(api, language);
       api.on('POST', ADD, { json: { shipmentId: 'S-77' } });
+      api.on('POST', '/travelservices/searchtravels', { json: { data: [], size: 0 } });
       api.on('POST', UPLOAD, { status: 500, json: { errorCode: '2011', message: 'upload failed' } });
       const screen = await openShipmentForm(api, openApp, page, language);
       await fillRequired(screen);

@@ -26,6 +26,7 @@ for (const language of LANGUAGES) {
     }) => {
       answerPlaces(api, language);
       api.on('POST', ADD, { json: { shipmentId: 'S-77' } });
+      api.on('POST', '/travelservices/searchtravels', { json: { data: [], size: 0 } });
       const screen = await openShipmentForm(api, openApp, page, language);
       await expect(screen.locator('ion-title')).toHaveText(t.title);
       await api.waitFor('GET', USER_CITY);
@@ -78,6 +79,19 @@ for (const language of LANGUAGES) {
       expect(add.headers['tkn']).toBe('tkn-9');
       await expect(lastToast(page)).toHaveText(t.added);
       await expect(page.locator('[data-screen="SearchTravelerPage"]')).toBeVisible();
+      // The traveller search at once, between the two places shown and nothing else.
+      const [search] = await api.waitFor('POST', '/travelservices/searchtravels');
+      expect(search.body).toEqual({
+        pageSize: 10,
+        pageNumber: 1,
+        language,
+        govFrom: null,
+        govTo: null,
+        locationFrom: 'C1',
+        locationTo: 'P2',
+        fromDate: null,
+        toDate: null,
+      });
     });
   });
 }

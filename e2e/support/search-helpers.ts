@@ -79,13 +79,13 @@ export function shipment(n: number) {
   };
 }
 
-/** Pages of 10 out of `total` shipments, by the page number of the request body. */
-export function pages(total: number) {
+/** Pages of 10 out of `total` items (shipments unless told), by the page number of the request body. */
+export function pages(total: number, item: (n: number) => unknown = shipment) {
   return (req: RecordedRequest) => {
     const pageNumber = (req.body as { pageNumber: number }).pageNumber;
     const first = (pageNumber - 1) * 10 + 1;
     const count = Math.max(0, Math.min(10, total - first + 1));
-    return { json: { data: Array.from({ length: count }, (_, i) => shipment(first + i)), size: total } };
+    return { json: { data: Array.from({ length: count }, (_, i) => item(first + i)), size: total } };
   };
 }
 

@@ -31,6 +31,11 @@ export const APP_TEXTS = {
     English: 'Login to to enjoy the features of the application',
   },
   LoginButton: { Arabic: 'تسجيل دخول', English: 'Login' },
+  /** The invitation on a tap on a trip of the traveller search (one "to"). */
+  LoginRequiredForTrip: {
+    Arabic: 'قم بتسجيل الدخول حتى تستمتع بمميزات التطبيق',
+    English: 'Login to enjoy the features of the application',
+  },
   // Account screens
   LoggedIn: { Arabic: 'تم تسجيل الدخول بنجاح', English: 'login successful' },
   SignedUp: { Arabic: 'تم تسجيل الحساب بنجاح', English: 'Sign up successful' },
@@ -92,6 +97,12 @@ export const APP_TEXTS = {
   ImageRejected: { Arabic: 'لقد تم رفض الصورة بنجاح', English: 'The Image successfully rejected' },
   RatingDone: { Arabic: 'تم التقييم بنجاح', English: 'The rating has been successfully evaluated' },
   OfferSent: { Arabic: 'لقد تم ارسال العرض بنجاح', English: 'The offer has been successfully Send' },
+  TripAdded: {
+    Arabic: 'تم إضافة الرحلة بنجاح إبحث عن شحنة',
+    English: 'Your trip was successfully added, Search for a shipment',
+  },
+  /** Two blanks between the third and fourth words, as the server's other texts have it. */
+  TripEdited: { Arabic: 'لقد تم تعديل  الرحلة بنجاح', English: 'The Trip has been Edited added' },
   TripDeleted: { Arabic: 'لقد تم حذف الرحلة بنجاح', English: 'The trip has been successfully deleted' },
   TripRequested: {
     Arabic: 'لقد تم طلب الرحلة بنجاح',

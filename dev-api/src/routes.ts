@@ -2,6 +2,7 @@
 import * as accounts from './accounts';
 import type { Route } from './context';
 import * as listings from './listings';
+import * as partnerSettings from './partner-settings';
 import * as payments from './payments';
 import * as pictures from './pictures';
 import * as shipmentForm from './shipment-form';
@@ -38,6 +39,11 @@ export const ROUTES: readonly Route[] = [
   route(GET, '/userservices/usercity', 'user', accounts.userCity),
   route(GET, '/notificationservices/noofnotifications', 'user', accounts.notificationCount),
   route(GET, '/userservices/getuserimages', 'none', pictures.userPicture),
+
+  // Partner profile and settings
+  route(GET, '/userservices/getpartnerprofile', 'user', partnerSettings.partnerProfile),
+  route(PUT, '/userservices/updatesettings', 'user', partnerSettings.updateSettings),
+  route(POST, '/userservices/deactivateuser', 'user', partnerSettings.deactivateUser),
 
   // Place pick lists
   route(GET, '/picklistservices/getlocationpicklist', 'none', listings.locationPicklist),

@@ -1,79 +1,165 @@
-// Prints the production build's initial and lazy sizes (raw and gzip -9) and the median time from
-// navigation to the first screen's first paint in headless Chromium with a 4x CPU slowdown.
-import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+// The side-by-side bench. It builds the app and a blank Ionic page of the same Angular and Ionic versions,
+// serves both, and loads each in turn in headless Chromium under a 4x CPU slowdown. Absolute times on
+// these machines are noise: the ratio of the two medians, taken in the same run, is the figure of record.
+import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 
+import { initialSize, kb } from './bench/sizes.mjs';
+import { CHROMIUM_ARGS, SESSION_TOKEN, makeDouble, serve } from './bench/server.mjs';
+
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-const PORT = Number(process.env.BENCH_PORT ?? 4399);
-const dist = 'dist/app';
+const BASE_PORT = Number(process.env.BENCH_PORT ?? 6100);
+const APP = 'dist/app';
+const BLANK = 'dist/blank';
+const LIST = 1000;
 
-const build = spawnSync('npx', ['ng', 'build', '--stats-json'], { stdio: ['ignore', 'ignore', 'inherit'] });
-if (build.status !== 0) process.exit(1);
+if (process.env.BENCH_SKIP_BUILD !== '1') {
+  for (const args of [['build', '--stats-json'], ['build', 'blank', '--stats-json']]) {
+    const build = spawnSync('npx', ['ng', ...args], { stdio: ['ignore', 'ignore', 'inherit'] });
+    if (build.status !== 0) process.exit(1);
+  }
+  spawnSync('node', ['scripts/preload-initial.mjs', 'dist/app'], { stdio: 'inherit' });
+}
 
-const meta = JSON.parse(readFileSync(join(dist, 'stats.json'), 'utf8'));
-const outputs = meta.outputs;
-const html = readFileSync(join(dist, 'index.html'), 'utf8');
-const entries = [...html.matchAll(/(?:src|href)="([^"]+\.(?:js|css))"/g)].map((m) => m[1]);
+const sizes = { shipments: 10, travels: 10, cities: LIST };
+const servers = await Promise.all([
+  serve(APP, BASE_PORT), // the app as deployed; its service is out of reach
+  serve(APP, BASE_PORT + 1, makeDouble(sizes)), // the app with a local double of its service
+  serve(BLANK, BASE_PORT + 2),
+]);
+const origin = (i) => `http://127.0.0.1:${BASE_PORT + i}`;
 
-// Initial = what index.html names, plus everything those files import statically.
-const initial = new Set();
-const walk = (file) => {
-  if (initial.has(file)) return;
-  initial.add(file);
-  for (const imp of outputs[file]?.imports ?? []) if (imp.kind === 'import-statement') walk(imp.path);
-};
-for (const e of entries) walk(e);
-
-const size = (file) => {
-  const bytes = readFileSync(join(dist, file));
-  return { raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length };
-};
-const sum = (files) =>
-  files.reduce((acc, f) => {
-    const s = size(f);
-    return { raw: acc.raw + s.raw, gzip: acc.gzip + s.gzip };
-  }, { raw: 0, gzip: 0 });
-const js = Object.keys(outputs).filter((f) => /\.(js|css)$/.test(f) && existsSync(join(dist, f)));
-const lazy = js.filter((f) => !initial.has(f));
-const init = sum([...initial].filter((f) => existsSync(join(dist, f))));
-const lz = sum(lazy);
-const kb = (n) => `${(n / 1000).toFixed(1)} kB`;
-console.log(`initial: ${kb(init.raw)} raw, ${kb(init.gzip)} gzip (${initial.size} files)`);
-console.log(`lazy:    ${kb(lz.raw)} raw, ${kb(lz.gzip)} gzip (${lazy.length} files)`);
-
-// Its own process group, so that stopping it also stops the server npx starts.
-const server = spawn('npx', ['http-server', dist, '-a', '127.0.0.1', '-p', String(PORT), '-s', '-c-1'], {
-  stdio: 'ignore',
-  detached: true,
-});
-await new Promise((r) => setTimeout(r, 1500));
 const browser = await chromium.launch({
   executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-  args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
+  // The real service fails at once, without intercepting any request.
+  args: CHROMIUM_ARGS,
 });
-const times = [];
+
+/** A fresh page (empty cache and storage) under the slowdown, with `seed` in its localStorage. */
+async function freshPage(seed = {}) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'ar' });
+  if (Object.keys(seed).length > 0)
+    await context.addInitScript((s) => {
+      for (const [k, v] of Object.entries(s)) localStorage.setItem(k, v);
+    }, seed);
+  const page = await context.newPage();
+  page.on('pageerror', (e) => console.error(`page error: ${e.message}`));
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return { context, page };
+}
+
+/** performance.now() once the next frame has been painted and the main thread is free again. */
+const afterNextFrame = (page) =>
+  page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(() => r(performance.now()), 0))));
+
+/** Milliseconds from navigation until `selector` shows and a frame has been painted. */
+async function load(url, selector, seed) {
+  const { context, page } = await freshPage(seed);
+  try {
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.locator(selector).first().waitFor({ state: 'visible', timeout: 60000 });
+    return await afterNextFrame(page);
+  } finally {
+    await context.close();
+  }
+}
+
+/** Milliseconds from a tap on `tap` until `selector` shows and a frame has been painted. */
+async function tapToShow(page, tap, selector) {
+  await page.evaluate(() =>
+    document.addEventListener('pointerdown', () => (window.__tapAt = performance.now()), { once: true, capture: true }),
+  );
+  await page.locator(tap).click();
+  await page.locator(selector).first().waitFor({ state: 'visible', timeout: 60000 });
+  const end = await afterNextFrame(page);
+  return end - (await page.evaluate(() => window.__tapAt));
+}
+
+const signedIn = { 'Velmora--UserToken': SESSION_TOKEN, 'Velmora--Language': 'Arabic' };
+const topPage = 'ion-nav#rootNav > .ion-page:last-child';
+
+/** The city list of one governorate with LIST entries, opened from the shipment search as a guest. */
+async function cityListOpen() {
+  const { context, page } = await freshPage();
+  try {
+    await page.goto(origin(1));
+    await page.locator(`${topPage} button.start`).click();
+    await page.locator(`${topPage} shipment-feed-card`).first().waitFor();
+    await page.locator('ion-loading').waitFor({ state: 'detached' });
+    await page.locator(`${topPage} [data-search="shipment"]`).click();
+    await page.locator('ion-nav#rootNav > .ion-page').nth(1).locator('.search-form').waitFor();
+    await page.locator(`${topPage} ion-input.from-governorate input`).click();
+    await page.locator('ion-modal .place-entry').first().click();
+    await page.locator('ion-modal').waitFor({ state: 'detached' });
+    return await tapToShow(page, `${topPage} ion-input.from-city input`, 'ion-modal .place-entry');
+  } finally {
+    await context.close();
+  }
+}
+
+/** A feed page of LIST trips, shown by a tap on the trips segment of a signed-in feed. */
+async function feedPageShow() {
+  const { context, page } = await freshPage(signedIn);
+  try {
+    sizes.travels = LIST;
+    await page.goto(origin(1));
+    await page.locator(`${topPage} shipment-feed-card`).first().waitFor();
+    await page.locator('ion-loading').waitFor({ state: 'detached' });
+    return await tapToShow(page, `${topPage} ion-segment-button[value="Travels"]`, `${topPage} travel-feed-card`);
+  } finally {
+    sizes.travels = 10;
+    await context.close();
+  }
+}
+
+const cases = {
+  splash: [],
+  feed: [],
+  blank: [],
+  cities: [],
+  cards: [],
+};
 try {
   for (let i = 0; i < RUNS; i++) {
-    const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-    const page = await context.newPage();
-    // The service is not reachable from here: calls to it fail at once.
-    await page.route((url) => url.hostname !== '127.0.0.1', (route) => route.abort());
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await page.goto(`http://127.0.0.1:${PORT}/`, { waitUntil: 'commit' });
-    await page.waitForSelector('ion-nav > .ion-page', { state: 'visible', timeout: 60000 });
-    const t = await page.evaluate(
-      () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0))),
-    );
-    times.push(t);
-    await context.close();
+    // Alternate, so that a slow spell of the machine falls on both sides alike.
+    cases.blank.push(await load(origin(2), 'app-home ion-content'));
+    cases.splash.push(await load(origin(0), `${topPage} [data-screen="SplashPage"]`));
+    cases.blank.push(await load(origin(2), 'app-home ion-content'));
+    cases.feed.push(await load(origin(1), `${topPage} shipment-feed-card`, signedIn));
+    cases.cities.push(await cityListOpen());
+    cases.cards.push(await feedPageShow());
   }
 } finally {
   await browser.close();
-  process.kill(-server.pid, 'SIGTERM');
+  for (const s of servers) s.close();
 }
-times.sort((a, b) => a - b);
-console.log(`first screen painted: median ${Math.round(times[Math.floor(times.length / 2)])} ms over ${RUNS} runs (4x CPU slowdown)`);
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+};
+const ms = (n) => `${Math.round(n)} ms`;
+const blank = median(cases.blank);
+
+console.log(`\nside by side, ${RUNS} runs each, 4x CPU slowdown (app | blank Ionic page | ratio)`);
+for (const [label, key] of [
+  ['first start, splash:   ', 'splash'],
+  ['signed in, feed cards: ', 'feed'],
+]) {
+  const m = median(cases[key]);
+  console.log(`${label}  ${ms(m)} | ${ms(blank)} | ${(m / blank).toFixed(2)}`);
+}
+console.log(`city list of ${LIST} opens:   ${ms(median(cases.cities))} (tap to painted list)`);
+console.log(`feed page of ${LIST} cards:   ${ms(median(cases.cards))} (tap to painted cards)`);
+if (existsSync(join(APP, 'stats.json')) && existsSync(join(BLANK, 'stats.json'))) {
+  const app = initialSize(APP);
+  const base = initialSize(BLANK);
+  console.log(`initial bundle raw:      ${kb(app.raw)} | ${kb(base.raw)} | ${(app.raw / base.raw).toFixed(2)}`);
+  console.log(`initial bundle gzip:     ${kb(app.gzip)} | ${kb(base.gzip)} | ${(app.gzip / base.gzip).toFixed(2)}`);
+  console.log(`lazy chunks:             ${kb(app.lazy.raw)} raw, ${kb(app.lazy.gzip)} gzip (${app.lazy.files} files)`);
+} else {
+  console.log('sizes: no stats.json beside the builds (run without BENCH_SKIP_BUILD)');
+}

@@ -67,7 +67,9 @@ if (existsSync('dev-api/vitest.config.ts'))
 vitestStep('scripts', 'script tests', 'scripts/vitest.config.mjs');
 const built =
   run('production build', 'npx', ['ng', 'build']) &&
-  run('harness build', 'npx', ['ng', 'build', '--configuration', 'production,harness']);
+  run('initial preloads', 'node', ['scripts/preload-initial.mjs', 'dist/app']) &&
+  run('harness build', 'npx', ['ng', 'build', '--configuration', 'production,harness']) &&
+  run('initial preloads', 'node', ['scripts/preload-initial.mjs', 'dist/harness']);
 step('build', built);
 if (built) {
   step('browser', run('browser tests', 'npx', ['playwright', 'test', '--forbid-only']), () =>

@@ -1,5 +1,6 @@
 // Every address the service answers, in one table. Paths follow "/API".
 import * as accounts from './accounts';
+import * as deals from './deals';
 import type { Route } from './context';
 import * as listings from './listings';
 import * as partnerSettings from './partner-settings';
@@ -10,6 +11,7 @@ import * as shipmentForm from './shipment-form';
 const GET = 'GET';
 const POST = 'POST';
 const PUT = 'PUT';
+const DELETE = 'DELETE';
 
 /** One row: method, path, who may call ("user" needs the "tkn" header), handler, body kind. */
 function route(
@@ -70,6 +72,19 @@ export const ROUTES: readonly Route[] = [
   route(POST, '/travelservices/outersearchtravels', 'none', listings.outerTripSearch, 'json'),
   route(POST, '/travelservices/getmytravels', 'user', listings.myTrips, 'json'),
   route(GET, '/travelservices/gettravelimage', 'none', pictures.tripPicture),
+
+  // Deals on a shipment, positions and ratings
+  route(POST, '/shipmentservices/shipmentdetails', 'user', deals.details, 'json'),
+  route(GET, '/shipmentrequestservices/partners', 'user', deals.partners),
+  route(POST, '/shipmentservices/requestshipment', 'user', deals.request),
+  route(POST, '/shipmentservices/negotiateshipment', 'user', deals.negotiate),
+  route(POST, '/shipmentservices/cancelrequestshipment', 'user', deals.cancel),
+  route(POST, '/shipmentservices/approverejectshipmentrequest', 'user', deals.approveOrReject),
+  route(PUT, '/shipmentservices/changestatus', 'user', deals.changeStatus),
+  route(DELETE, '/shipmentservices/deleteshipment', 'user', deals.remove),
+  route(PUT, '/userservices/updateuserposition', 'user', deals.savePosition),
+  route(GET, '/userservices/getuserposition', 'user', deals.readPosition),
+  route(POST, '/rateservices/rateuser', 'user', deals.rate, 'json'),
 
   // Wallet and cash payments
   route(GET, '/picklistservices/cashnumbers', 'user', payments.cashNumbers),

@@ -1,5 +1,5 @@
-// The shipment form's modes whose openers (the shipment details screen, the shipment chooser of a trip) are
-// not built yet: they are pushed here as those screens will push them.
+// The shipment form's modes opened from other screens (the shipment details screen, the shipment chooser of a
+// trip): they are pushed here as those screens push them.
 import { Page } from '@playwright/test';
 
 import { expect, test, topPage } from '../fixtures';
@@ -52,7 +52,13 @@ async function openEdit(
   await enterSignedIn(api, openApp, page, language);
   await page.waitForFunction(() => 'velmoraHarness' in window);
   await nav(page, 'push', 'HomePage');
+  // The details screen loads the shipment its opener names.
+  api.on('POST', '/shipmentservices/shipmentdetails', {
+    json: { ...details(language), status: 'Ready', isOwner: true },
+  });
+  await setFields(page, 'SessionData', { ShipmentIdForPageShipmentDetails: 'S-5' });
   await nav(page, 'push', 'ShipmentDetailsPage');
+  await api.waitFor('POST', '/shipmentservices/shipmentdetails');
   await nav(page, 'push', 'AddShipmentPage', { ShipmentDetails: details(language), ActionType: 'Update' });
   await expect(stack(page)).toHaveCount(4);
   const screen = topPage(page);

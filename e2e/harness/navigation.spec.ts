@@ -70,9 +70,9 @@ test.describe('page stack', () => {
   });
 
   test('PopTwoPages from three screens deep returns to the first', async ({ page }) => {
-    await nav(page, 'push', 'ShipmentDetailsPage');
+    await nav(page, 'push', 'FaqsPage');
     await nav(page, 'push', 'AddShipmentPage');
-    await expectStack(page, ['SplashPage', 'ShipmentDetailsPage', 'AddShipmentPage']);
+    await expectStack(page, ['SplashPage', 'FaqsPage', 'AddShipmentPage']);
     await nav(page, 'PopTwoPages');
     await expectStack(page, ['SplashPage']);
   });

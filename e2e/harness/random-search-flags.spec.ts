@@ -85,12 +85,12 @@ test.describe('feed reload flags', () => {
     page,
   }) => {
     await openSignedIn(page, api, openApp, 'Arabic');
+    api.on('POST', '/shipmentservices/shipmentdetails', {
+      json: { shipmentId: null, locationFrom: {}, locationTo: {} },
+    });
     await cards(page, 'shipment').nth(1).locator('.places').click();
     await expect(stack(page)).toHaveCount(2);
-    await expect(topPage(page).locator('[data-screen]')).toHaveAttribute(
-      'data-screen',
-      'ShipmentDetailsPage',
-    );
+    await expect(topPage(page)).toHaveJSProperty('localName', 'shipment-details-page');
     expect(await harness(page, (h) => h['sessionData']['ShipmentIdForPageShipmentDetails'])).toBe('s-2');
     await pressBackButton(page);
     await expect(stack(page)).toHaveCount(1);

@@ -1,4 +1,4 @@
-import { expect, test } from '../fixtures';
+import { expect, test, topPage } from '../fixtures';
 import {
   LANGUAGES,
   OUTER_SEARCH,
@@ -79,7 +79,7 @@ for (const language of LANGUAGES) {
       });
     });
 
-    // The details screen is not built yet: only the session record shows which shipment it is handed.
+    // The session record and the details request show which shipment the screen is handed.
     test('a card hands its shipment to the details screen', async ({ api, openApp, page }) => {
       api.on('GET', '/picklistservices/getlocationgovernorates', { json: t.governorates });
       api.on('GET', '/picklistservices/getlocationcities', { json: t.cities });
@@ -92,8 +92,14 @@ for (const language of LANGUAGES) {
       await screen.locator('ion-button.search-button').click();
       const cards = screen.locator('.shipment-card');
       await expect(cards).toHaveCount(3);
+      api.on('POST', '/shipmentservices/shipmentdetails', {
+        json: { shipmentId: null, locationFrom: {}, locationTo: {} },
+      });
       await cards.nth(2).locator('.card-body').click();
-      await expect(page.locator('[data-screen="ShipmentDetailsPage"]')).toBeVisible();
+      await expect(topPage(page)).toHaveJSProperty('localName', 'shipment-details-page');
+      expect((await api.waitFor('POST', '/shipmentservices/shipmentdetails'))[0].body).toMatchObject({
+        id: 'S3',
+      });
       expect(await getFields(page, 'SessionData', ['ShipmentIdForPageShipmentDetails'])).toEqual({
         ShipmentIdForPageShipmentDetails: 'S3',
       });

@@ -284,12 +284,15 @@ test.describe('opening cards and posters', () => {
   }) => {
     await openSignedIn(page, api, openApp, 'English');
     const stack = page.locator('ion-nav#rootNav > .ion-page');
+    api.on('POST', '/shipmentservices/shipmentdetails', {
+      json: { shipmentId: null, locationFrom: {}, locationTo: {} },
+    });
     await cards(page, 'shipment').nth(1).locator('.summary-row').click();
     await expect(stack).toHaveCount(2);
-    await expect(topPage(page).locator('[data-screen]')).toHaveAttribute(
-      'data-screen',
-      'ShipmentDetailsPage',
-    );
+    await expect(topPage(page)).toHaveJSProperty('localName', 'shipment-details-page');
+    expect((await api.waitFor('POST', '/shipmentservices/shipmentdetails'))[0].body).toMatchObject({
+      id: 's-2',
+    });
     await pressBackButton(page);
     await expect(stack).toHaveCount(1);
 

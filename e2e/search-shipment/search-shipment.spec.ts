@@ -178,12 +178,12 @@ for (const language of LANGUAGES) {
       await expect(screen.locator('ion-infinite-scroll')).toHaveJSProperty('disabled', true);
 
       const stack = page.locator('ion-nav#rootNav > .ion-page');
+      api.on('POST', '/shipmentservices/shipmentdetails', {
+        json: { shipmentId: null, locationFrom: {}, locationTo: {} },
+      });
       await cards.nth(2).locator('.card-body').click();
       await expect(stack).toHaveCount(3);
-      await expect(topPage(page).locator('[data-screen]')).toHaveAttribute(
-        'data-screen',
-        'ShipmentDetailsPage',
-      );
+      await expect(topPage(page)).toHaveJSProperty('localName', 'shipment-details-page');
 
       // Back on the search, the results stay; a poster opens the profile.
       await pressBackButton(page);

@@ -4,8 +4,9 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 
 import { provideIonic } from './ionic.providers';
-import { StoragePort, providePlatformPorts } from './platform';
+import { MAPS_API_KEY, StoragePort, providePlatformPorts } from './platform';
 import { provideAlertHandlers } from './providers/alert-handler-tables';
+import { ApplicationConfig } from './state/application-config';
 import { provideScreens } from './shell/screens';
 
 export function provideApp(storage: StoragePort): AngularAppConfig {
@@ -18,6 +19,7 @@ export function provideApp(storage: StoragePort): AngularAppConfig {
         loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
       }),
       providePlatformPorts(storage),
+      { provide: MAPS_API_KEY, useValue: () => ApplicationConfig.MapsApiKey },
       provideScreens(),
       provideAlertHandlers(),
     ],

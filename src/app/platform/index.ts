@@ -18,6 +18,8 @@ import { WebApp } from './app.web';
 import { GeolocationPort } from './geolocation.port';
 import { CapacitorGeolocation } from './geolocation.capacitor';
 import { WebGeolocation } from './geolocation.web';
+import { MAPS_API_KEY, MapsPort } from './maps.port';
+import { VendorMaps } from './maps.web';
 import { isNativePlatform } from './native';
 import { NetworkPort } from './network.port';
 import { CapacitorNetwork } from './network.capacitor';
@@ -40,6 +42,7 @@ export * from './files.port';
 export * from './image-crop.port';
 export * from './geolocation.port';
 export * from './listeners';
+export * from './maps.port';
 export * from './native';
 export * from './network.port';
 export * from './photo-viewer.port';
@@ -86,5 +89,7 @@ export function providePlatformPorts(storage: StoragePort): Provider[] {
       useFactory: () => new ModalImageCrop(inject(FilesPort), inject(OverlayModals)),
     },
     { provide: PhotoViewerPort, useFactory: () => new ModalPhotoViewer(inject(OverlayModals)) },
+    // The device's web view shows the same vendor script as a browser.
+    { provide: MapsPort, useFactory: () => new VendorMaps(inject(MAPS_API_KEY)) },
   ];
 }

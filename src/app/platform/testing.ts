@@ -14,6 +14,8 @@ import { FakePhotoViewerPort } from './photo-viewer.fake';
 import { FakeAppPort } from './app.fake';
 import { GeolocationPort } from './geolocation.port';
 import { FakeGeolocationPort } from './geolocation.fake';
+import { MapsPort } from './maps.port';
+import { FakeMapsPort } from './maps.fake';
 import { NetworkPort } from './network.port';
 import { FakeNetworkPort } from './network.fake';
 import { PushPort } from './push.port';
@@ -34,6 +36,7 @@ export { FakeFilesPort } from './files.fake';
 export { FakeImageCropPort } from './image-crop.fake';
 export { FakePhotoViewerPort } from './photo-viewer.fake';
 export { FakeGeolocationPort } from './geolocation.fake';
+export { FakeMapsPort, type DrawnMap } from './maps.fake';
 export { FakeNetworkPort } from './network.fake';
 export { FakePushPort } from './push.fake';
 export { FakeSplashScreenPort } from './splash-screen.fake';
@@ -60,6 +63,7 @@ export function provideFakePlatform(): Provider[] {
     [FilesPort, FakeFilesPort],
     [ImageCropPort, FakeImageCropPort],
     [PhotoViewerPort, FakePhotoViewerPort],
+    [MapsPort, FakeMapsPort],
   ];
   return pairs.flatMap(([port, fake]) => [fake, { provide: port, useExisting: fake }]);
 }

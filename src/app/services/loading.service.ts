@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular';
+import { LoadingController } from '@ionic/angular/loading-controller';
 
 /** The longest an overlay may stay up, whatever becomes of the work behind it. */
 export const LOADING_SAFETY_HIDE_MS = 100000;

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular';
+import { ToastController } from '@ionic/angular/toast-controller';
 
 import { StoragePort } from '../platform/storage';
 import { NavigationService } from '../navigation/navigation.service';

@@ -1,6 +1,6 @@
 import { Provider } from '@angular/core';
 
-import { SCREEN_TABLE, ScreenEntry } from '../navigation/screen-name';
+import { SCREEN_TABLE, ScreenEntry, ScreenName } from '../navigation/screen-name';
 
 export const SCREENS: readonly ScreenEntry[] = [
   {
@@ -201,4 +201,13 @@ export function screenEntry(name: string): ScreenEntry {
 /** Registers the screen table with the navigation service. */
 export function provideScreens(): Provider {
   return { provide: SCREEN_TABLE, useValue: screenEntry };
+}
+
+/** Starts loading a screen's code ahead of its first opening, which then finds it loaded. */
+export function preloadScreen(name: ScreenName): void {
+  // A failure here is met again, and reported, when the screen opens.
+  byName
+    .get(name)
+    ?.load()
+    .catch(() => undefined);
 }

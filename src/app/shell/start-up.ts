@@ -25,6 +25,11 @@ import {
 import { BackButtonRule } from './back-button';
 import { APP_TEXTS, bilingual } from '../state/app-texts';
 
+/** The first screen of a start: the splash screen without a stored token, the random feed with one. */
+export function firstScreenOf(storage: StoragePort): 'SplashPage' | 'RandomSearchPage' {
+  return storage.get(UserTokenKey) === null ? 'SplashPage' : 'RandomSearchPage';
+}
+
 /**
  * The start-up sequence, run once the platform is ready: the stored flags, the language, the first screen,
  * the session validation and the version check, and the connection watch.
@@ -133,7 +138,7 @@ export class StartUp {
 
   /** The splash screen without a stored token, the random feed with one (and then the session validation). */
   ChangeRootPage(): void {
-    if (this.storage.get(UserTokenKey) === null) {
+    if (firstScreenOf(this.storage) === 'SplashPage') {
       this.menuItems.DisableMenuToggle();
       this.rootPage = 'SplashPage';
       SessionData.UserIsLoggedIn = false;

@@ -93,6 +93,47 @@ export const APP_TEXTS = {
     Arabic: 'لقد تم التفاوض على الرحلة بنجاح',
     English: 'The travel was successfully negotiated',
   },
+  // Shipment details: the confirmations of the deal's steps, the delete, the offer and the replacement
+  ConfirmPickUpFromOwner: {
+    Arabic: 'يجب ان يقوم المسافر بالضغط على تم الاستلام كتوقيع منه بتسلم الشحنة , سيتم ازالة الشحنة من البحث',
+    English:
+      'traveler must press this button first as picking up signature, shipment will be removed from search',
+  },
+  ConfirmPickUpFromPartner: {
+    Arabic: 'بالضغط على تم الاستلام فانك تقوم بالتوقيع باستلام الشحنة من الراسل وستقوم بتوصيلها',
+    English: 'pressing this button is considered as your signature of picking up this shipment',
+  },
+  /** Two blanks before "this", as it is shown. */
+  ConfirmDeliveryFromOwner: {
+    Arabic: 'الضغط على تم التوصيل فانك تقوم بالتوقيع بأن المسافر قد قام بتوصيل شحنتك بنجاح',
+    English: 'pressing this button is considered as your signature of delivering  this shipment',
+  },
+  /** Two blanks after "تم التوصيل", as it is shown. */
+  ConfirmDeliveryFromPartner: {
+    Arabic:
+      'تأكد ان الراسل قد قام بالضغط على تم التوصيل  اثناء تسليم الشحنة الى المستلم كتوقيع منه بنجاح التوصيل',
+    English: 'Make sure that Shipper pressed this button first as delivery signature',
+  },
+  ConfirmStepButton: { Arabic: 'تأكيد', English: 'Confirm' },
+  DeleteShipmentQuestion: {
+    Arabic: 'هل انت متاكد من حذف الشحنة',
+    English: 'Are you sure from delete the shipment?',
+  },
+  DeleteShipmentButton: { Arabic: 'حذف الشحنة', English: 'Delete shipment' },
+  NegotiateShipmentPrompt: {
+    Arabic: 'قم بالتفاوض الان كلما كان السعر اقرب للمطلوب كلما كان افضل',
+    English: 'Negotiate now whenever the price is closer to the required will be better',
+  },
+  RequestWithNegotiationButton: { Arabic: 'طلب مع التفاوض', English: 'Request With Negotiation' },
+  OfferValuePlaceholder: { Arabic: 'قيمة العرض', English: 'Offer Value' },
+  OfferValueRequired: { Arabic: 'يجب ادخال القيمة', English: 'Must insert Value' },
+  ReplaceTravelerWarning: {
+    Arabic: 'الموافقه على هذا العرض ستقوم بازالة المسافر الحالى واظهار رقم الاتصال بمسافر اخر',
+    English: 'Accepting this offer will remove current traveler and show another contact number',
+  },
+  ConfirmReplaceButton: { Arabic: 'تاكيد', English: 'Confirm' },
+  /** The closing button of the replacement warning: the Arabic of one spelling, the English of the other. */
+  CancelReplaceButton: { Arabic: 'الغاء', English: 'Cancel' },
   // Wallet and cash payments
   PaymentSent: {
     Arabic: 'لقد تم إرسال الطلب بنجاح',

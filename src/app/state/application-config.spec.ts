@@ -101,6 +101,36 @@ describe('ApplicationConfig', () => {
       expect(warn.mock.calls.length > 0).toBe(warns);
     });
 
+    describe("the start script's early request", () => {
+      afterEach(() => delete (globalThis as { velmoraStart?: unknown }).velmoraStart);
+
+      function early(reply: Promise<Response>): void {
+        (globalThis as { velmoraStart?: unknown }).velmoraStart = { settings: reply };
+      }
+
+      it('is read in place of a fetch, once; a later load fetches the file afresh', async () => {
+        serve(Response.json({ DOMAIN_URL: 'https://later.example.org/API' }));
+        early(Promise.resolve(Response.json({ DOMAIN_URL: 'https://early.example.org/API' })));
+        await loadSettings();
+        expect(ApplicationConfig.DOMAIN_URL).toBe('https://early.example.org/API');
+        expect(fetch).not.toHaveBeenCalled();
+        await loadSettings();
+        expect(ApplicationConfig.DOMAIN_URL).toBe('https://later.example.org/API');
+        expect(fetch).toHaveBeenCalledWith('./settings.json', { cache: 'no-store' });
+      });
+
+      it.each([
+        ['failed', Promise.reject(new TypeError('Failed to fetch'))],
+        ['answered 404', Promise.resolve(new Response('not found', { status: 404 }))],
+      ])('that %s keeps every built-in value', async (_label, reply) => {
+        reply.catch(() => undefined);
+        serve(Response.json({ DOMAIN_URL: 'https://later.example.org/API' }));
+        early(reply);
+        await loadSettings();
+        expect(settingsOf()).toEqual(DEFAULT_SETTINGS);
+      });
+    });
+
     it('keeps the built-in value of a key the file leaves out', async () => {
       serve(Response.json({ PushAppId: UUID }));
       await loadSettings();

@@ -58,13 +58,13 @@ export const ApplicationConfig = {
 export type ApplicationConfigRecord = typeof ApplicationConfig;
 
 /**
- * Reads settings.json and applies it. A missing or unreadable file keeps the built-in values; it never
+ * Reads settings.json (the request index.html's start script made, when there is one) and applies it. A missing or unreadable file keeps the built-in values; it never
  * fails, so start-up goes on whatever the file holds.
  */
 export async function loadSettings(url = './settings.json'): Promise<void> {
   let reply: Response;
   try {
-    reply = await fetch(url, { cache: 'no-store' });
+    reply = await (takeEarlySettings() ?? fetch(url, { cache: 'no-store' }));
   } catch {
     return; // No settings file can be fetched: the built-in values stand.
   }
@@ -77,6 +77,19 @@ export async function loadSettings(url = './settings.json'): Promise<void> {
     return;
   }
   applySettings(settings);
+}
+
+/** What index.html's start script leaves for the app: its request for settings.json, made before the app loads. */
+interface StartScriptRequests {
+  settings?: Promise<Response>;
+}
+
+/** The start script's settings request, handed out once; later loads fetch the file themselves. */
+function takeEarlySettings(): Promise<Response> | undefined {
+  const start = (globalThis as { velmoraStart?: StartScriptRequests }).velmoraStart;
+  const early = start?.settings;
+  if (start) delete start.settings;
+  return early;
 }
 
 /** Applies a parsed settings object: each valid known key replaces its value, anything else is refused. */

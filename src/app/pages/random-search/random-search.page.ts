@@ -1,26 +1,24 @@
 import { Component, ElementRef, inject, input, viewChild } from '@angular/core';
-import {
-  IonBadge,
-  IonButton,
-  IonButtons,
-  IonCard,
-  IonContent,
-  IonFab,
-  IonFabButton,
-  IonFabList,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
-  IonLabel,
-  IonMenuButton,
-  IonRefresher,
-  IonRefresherContent,
-  IonSegment,
-  IonSegmentButton,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFab } from '@ionic/angular/ion-fab';
+import { IonFabButton } from '@ionic/angular/ion-fab-button';
+import { IonFabList } from '@ionic/angular/ion-fab-list';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add, cube, menu, notifications } from 'ionicons/icons';
@@ -39,6 +37,7 @@ import { SessionData } from '../../state/session-data';
 import { ServerId } from '../../state/types';
 import { ShipmentFeedCard } from '../../widgets/feed-cards/shipment-feed-card';
 import { TravelFeedCard } from '../../widgets/feed-cards/travel-feed-card';
+import { ListWindow, ListWindowEnd } from '../../widgets/list-window/list-window';
 
 /** How `GoToPage` opens its target. */
 export type FeedNavigationKind = 'Push' | 'AddShipment' | 'AddTravel' | 'ShipmentDetails' | 'TravelDetails';
@@ -80,6 +79,7 @@ const REFRESH_COMPLETE_MS = 500;
     TranslatePipe,
     ShipmentFeedCard,
     TravelFeedCard,
+    ListWindowEnd,
   ],
 })
 export class RandomSearchPage {
@@ -93,6 +93,10 @@ export class RandomSearchPage {
   readonly menuItems = inject(MenuItems);
   readonly sessionData = SessionData;
   private readonly navigation = inject(NavigationService);
+
+  /** A server may send a page of any length: the cards render a screenful at a time. */
+  protected readonly shipmentWindow = new ListWindow();
+  protected readonly travelWindow = new ListWindow();
 
   private readonly fab = viewChild('fab', { read: ElementRef });
 
@@ -152,9 +156,19 @@ export class RandomSearchPage {
   }
 
   doInfinite(event: Event): void {
+    const scroll = event.target as HTMLIonInfiniteScrollElement;
+    // Cards of the page on hand still to render come before the next page.
+    const shipments = this.randomSearchProvider.SegmentSwitch === 'Shipments';
+    const window = shipments ? this.shipmentWindow : this.travelWindow;
+    const list = shipments
+      ? this.randomSearchProvider.SearchRandomShipmentsResult
+      : this.randomSearchProvider.SearchRandomTravelsResult;
+    if (window.hasHidden(list)) {
+      void scroll.complete().then(() => window.grow());
+      return;
+    }
     if (this.randomSearchProvider.SegmentSwitch === 'Shipments') this.NextShipmentsPage();
     else if (this.randomSearchProvider.SegmentSwitch === 'Travels') this.NextTravelsPage();
-    const scroll = event.target as HTMLIonInfiniteScrollElement;
     setTimeout(() => void scroll.complete(), INFINITE_SCROLL_COMPLETE_MS);
   }
 
@@ -219,6 +233,7 @@ export class RandomSearchPage {
     if (bodies === 'both' || loggedIn === true) forms.EmptyRandomSearchShipmentFormObject();
     if (bodies === 'both' || loggedIn === false) forms.EmptyOuterRandomSearchShipmentFormObject();
     this.randomSearchProvider.SearchRandomShipmentsResult = [];
+    this.shipmentWindow.reset();
     this.randomSearchProvider.SearchRandomShipments();
   }
 
@@ -229,6 +244,7 @@ export class RandomSearchPage {
     if (bodies === 'both' || loggedIn === true) forms.EmptyRandomSearchTripFormObject();
     if (bodies === 'both' || loggedIn === false) forms.EmptyOuterRandomSearchTripFormObject();
     this.randomSearchProvider.SearchRandomTravelsResult = [];
+    this.travelWindow.reset();
     this.randomSearchProvider.SearchRandomTravels();
   }
 

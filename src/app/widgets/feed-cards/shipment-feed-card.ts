@@ -1,5 +1,5 @@
 import { Component, computed, input, output } from '@angular/core';
-import { IonCard, IonCol, IonGrid, IonRow } from '@ionic/angular';
+import { IonCard } from '@ionic/angular/ion-card';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { ShipmentListItem } from '../../state/list-items';
@@ -19,7 +19,7 @@ import {
   selector: 'shipment-feed-card',
   templateUrl: './shipment-feed-card.html',
   styleUrl: './feed-card.scss',
-  imports: [IonCard, IonGrid, IonRow, IonCol, TranslatePipe, TravelTypeIcon, VerifiedBadge, VerifiedMessage],
+  imports: [IonCard, TranslatePipe, TravelTypeIcon, VerifiedBadge, VerifiedMessage],
 })
 export class ShipmentFeedCard {
   readonly item = input.required<ShipmentListItem>();

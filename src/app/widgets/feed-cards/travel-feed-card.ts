@@ -1,5 +1,5 @@
 import { Component, computed, input, output } from '@angular/core';
-import { IonCard, IonCol, IonGrid, IonRow } from '@ionic/angular';
+import { IonCard } from '@ionic/angular/ion-card';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { TravelListItem } from '../../state/list-items';
@@ -17,7 +17,7 @@ import {
   selector: 'travel-feed-card',
   templateUrl: './travel-feed-card.html',
   styleUrl: './feed-card.scss',
-  imports: [IonCard, IonGrid, IonRow, IonCol, TranslatePipe, TravelTypeIcon, VerifiedBadge, VerifiedMessage],
+  imports: [IonCard, TranslatePipe, TravelTypeIcon, VerifiedBadge, VerifiedMessage],
 })
 export class TravelFeedCard {
   readonly item = input.required<TravelListItem>();

@@ -26,12 +26,15 @@ import { NavigationService } from '../../../navigation/navigation.service';
 import { HttpServiceFormObject } from '../../../state/http-service-form-object';
 import { SessionData } from '../../../state/session-data';
 import { PlaceCode, TextFlag } from '../../../state/types';
+import { ListWindow, ListWindowEnd } from '../../../widgets/list-window/list-window';
 import { PickerMode, applyPick, pickerMode } from './location-picks';
 import { LETTER_VARIANTS, entriesContaining, searchCities, variantOf } from './location-search';
 import { APP_TEXTS, bilingual } from '../../../state/app-texts';
 
 /** The size of one page of the place list. */
 const PLACE_PAGE_SIZE = 10;
+/** Places rendered at a time: the pop-up shows about fifteen. */
+const PLACE_WINDOW = 20;
 /** The spinner of the place list's infinite scroll stops this long after each scroll event. */
 const INFINITE_COMPLETE_MS = 1000;
 
@@ -59,6 +62,7 @@ const INFINITE_COMPLETE_MS = 1000;
     IonRadioGroup,
     IonSearchbar,
     IonToolbar,
+    ListWindowEnd,
   ],
 })
 export class LoacationModal implements OnInit, OnDestroy {
@@ -80,6 +84,8 @@ export class LoacationModal implements OnInit, OnDestroy {
   });
 
   protected mode: PickerMode = 'places';
+  /** Long lists (a governorate can hold hundreds of villages) render a screenful at a time. */
+  protected readonly listWindow = new ListWindow(PLACE_WINDOW);
   /** Counts the restarting place loads, so that a reply for an older text is dropped. */
   private placeListRun = 0;
   private closing = false;
@@ -146,6 +152,7 @@ export class LoacationModal implements OnInit, OnDestroy {
     if (restart === 'True') {
       state.PageNumber = 1;
       this.placeListRun++;
+      this.listWindow.reset();
     }
     const run = this.placeListRun;
     this.requests.add(
@@ -182,6 +189,11 @@ export class LoacationModal implements OnInit, OnDestroy {
 
   doInfinite(event: Event): void {
     const scroll = event.target as HTMLIonInfiniteScrollElement | null;
+    // Places on hand still to render come before the next page.
+    if (this.listWindow.hasHidden(this.LocationPicklistObjects)) {
+      void (scroll?.complete() ?? Promise.resolve()).then(() => this.listWindow.grow());
+      return;
+    }
     const timer = setTimeout(() => {
       this.timers.delete(timer);
       void scroll?.complete();
@@ -237,6 +249,7 @@ export class LoacationModal implements OnInit, OnDestroy {
 
   /** The local search of the city list: the typed text and its one-letter variants. */
   SearchInListOfCities(text: string): void {
+    this.listWindow.reset();
     this.LocationPicklistObjects = searchCities(this.CitiesAndVillagesPicklistObjects, text);
   }
 

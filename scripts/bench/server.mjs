@@ -1,0 +1,149 @@
+// The bench's own web server: serves a build (gzip, like a deployment) and, when asked, answers the REST
+// calls of the app's first screens at once from a local double, with lists of any length.
+import { createServer } from 'node:http';
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { extname, join, normalize } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+  '.ico': 'image/x-icon',
+};
+/** Chromium's flags for this closed network; no outside host resolves, so the real service fails at once. */
+export const CHROMIUM_ARGS = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--disable-quic',
+  '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
+];
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg']);
+
+/** Places and feed items of the double; `n` makes each one distinct. */
+export const cityList = (n) =>
+  Array.from({ length: n }, (_, i) => ({ code: `C${i + 1}`, value: `قرية رقم ${i + 1}` }));
+const place = (i) => ({ code: `P${i % 7}`, value: ['القاهرة', 'الجيزة', 'طنطا', 'المنصورة'][i % 4] });
+const shipment = (i) => ({
+  shipmentId: `s-${i}`,
+  title: `شحنة ${i}`,
+  fromDate: '2026-12-30',
+  price: 100 + i,
+  preferedTravelTypeCode: ['Bus', 'Train', 'Car', 'Plane'][i % 4],
+  shipmentImage: null,
+  locationFrom: place(i),
+  locationTo: place(i + 1),
+  govFrom: place(i),
+  govTo: place(i + 1),
+  shiperId: `u-${i}`,
+  shiperName: `مرسل ${i}`,
+  shiperProfilPic: null,
+  isVerified: i % 3 === 1,
+  isSpecialverified: i % 3 === 2,
+  isOnDeal: false,
+});
+const travel = (i) => ({
+  travelId: `t-${i}`,
+  travelDate: '2027-01-05',
+  price: 50 + i,
+  weight: 5 + i,
+  preferedTravelTypeCode: ['Bus', 'Train', 'Car', 'Plane'][i % 4],
+  locationFrom: place(i),
+  locationTo: place(i + 2),
+  govFrom: place(i),
+  govTo: place(i + 2),
+  travelerId: `v-${i}`,
+  travelerName: `مسافر ${i}`,
+  travelerProfileImage: null,
+  isVerified: i % 3 === 1,
+  isSpecialverified: i % 3 === 2,
+  isOnDeal: false,
+});
+const feedPage = (make, n) => ({ data: Array.from({ length: n }, (_, i) => make(i + 1)), size: n, attNum: 1 });
+
+export const SESSION_TOKEN = 'bench-token';
+const sessionReply = {
+  tkn: SESSION_TOKEN,
+  userDetails: {
+    notificationId: null,
+    userId: 7,
+    userName: 'Bench',
+    phone: '01001234567',
+    picture_url: null,
+    gender: 'F',
+    type: 'user',
+    shipmentNotificationOn: true,
+    travelNotificationOn: false,
+  },
+  language: 'Arabic',
+  GovCityFound: true,
+  GPSNeeded: false,
+};
+
+/**
+ * The double's lengths are read at each call, so a run can change them: `sizes.shipments`,
+ * `sizes.travels` (feed pages) and `sizes.cities` (a governorate's city list).
+ */
+export function makeDouble(sizes) {
+  return (method, path) => {
+    if (path === '/userservices/mobileversion') return { response: true };
+    if (path === '/usersessionservices/validatesession') return sessionReply;
+    if (path === '/notificationservices/noofnotifications') return { response: 0 };
+    if (path === '/picklistservices/getlocationgovernorates')
+      return [
+        { code: 'G1', value: 'القاهرة' },
+        { code: 'G2', value: 'الجيزة' },
+      ];
+    if (path === '/picklistservices/getlocationcities') return cityList(sizes.cities);
+    if (/randomsearchshipments$/.test(path)) return feedPage(shipment, sizes.shipments);
+    if (/randomsearchtravels$/.test(path)) return feedPage(travel, sizes.travels);
+    if (/searchshipments$/.test(path)) return { data: [], size: 0 };
+    return undefined;
+  };
+}
+
+/**
+ * Serves `dir` on 127.0.0.1:`port`. With `double`, settings.json points the app at this server's /API and
+ * the double answers there; without it the build's own settings.json stands.
+ */
+export function serve(dir, port, double) {
+  const cache = new Map();
+  const server = createServer((req, res) => {
+    const url = new URL(req.url, `http://127.0.0.1:${port}`);
+    if (double && url.pathname.startsWith('/API/')) {
+      const reply = double(req.method, url.pathname.slice(4));
+      req.resume();
+      res.writeHead(reply === undefined ? 404 : 200, { 'content-type': 'application/json' });
+      res.end(JSON.stringify(reply ?? {}));
+      return;
+    }
+    if (double && url.pathname === '/settings.json') {
+      res.writeHead(200, { 'content-type': TYPES['.json'], 'cache-control': 'no-cache' });
+      res.end(JSON.stringify({ DOMAIN_URL: `http://127.0.0.1:${port}/API` }));
+      return;
+    }
+    let file = normalize(join(dir, decodeURIComponent(url.pathname)));
+    if (!file.startsWith(normalize(dir))) file = join(dir, 'index.html');
+    if (!existsSync(file) || statSync(file).isDirectory()) file = join(dir, 'index.html');
+    const ext = extname(file);
+    if (!cache.has(file)) {
+      const raw = readFileSync(file);
+      cache.set(file, { raw, gzip: COMPRESSIBLE.has(ext) ? gzipSync(raw, { level: 9 }) : null });
+    }
+    const body = cache.get(file);
+    const headers = { 'content-type': TYPES[ext] ?? 'application/octet-stream', 'cache-control': 'no-cache' };
+    const gzip = body.gzip && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '');
+    if (gzip) headers['content-encoding'] = 'gzip';
+    res.writeHead(200, headers);
+    res.end(gzip ? body.gzip : body.raw);
+  });
+  return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server)));
+}

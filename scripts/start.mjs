@@ -32,7 +32,14 @@ function startStandIn() {
   return new Promise((resolve, reject) => {
     const child = spawn(
       process.execPath,
-      ['node_modules/tsx/dist/cli.mjs', 'dev-api/src/main.ts', '--port', String(apiPort)],
+      [
+        'node_modules/tsx/dist/cli.mjs',
+        'dev-api/src/main.ts',
+        '--port',
+        String(apiPort),
+        // `npm start -- --log-requests` prints a line per request as well.
+        ...(process.argv.includes('--log-requests') ? ['--log-requests'] : []),
+      ],
       { stdio: ['ignore', 'pipe', 'inherit'] },
     );
     children.push(child);

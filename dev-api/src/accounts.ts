@@ -8,7 +8,8 @@ import { placeItem, sessionReply } from './views';
 
 const PHONE = /^01[0125]\d{8}$/;
 const PASSWORD = /^(?=.*\d)(?=.*[a-zA-Z]).{8,50}$/;
-const MAX_NAME = 100;
+/** The app's sign-up form takes names of up to 120 characters. */
+const MAX_NAME = 120;
 
 /** The oldest app version the service still serves. */
 export const MINIMUM_APP_VERSION = '1.2.0';
@@ -41,11 +42,13 @@ function refuseUnusable(user: User): void {
   if (!user.active) throw Errors.inactive();
 }
 
-export function signUp({ store, json }: Context) {
+export async function signUp({ store, json }: Context) {
   const phone = phoneOf(json['userName']);
   const password = checkNewPassword(json['passWord'], 'passWord');
   const name = requiredText(json['name'], 'name');
   if (name.length > MAX_NAME) throw Errors.wrongData('name');
+  // Hashed before the number is looked up, so that no other call changes the accounts in between.
+  const secret = await store.passwordSecret(password);
 
   const existing = store.userByPhone(phone);
   if (existing) {
@@ -53,7 +56,7 @@ export function signUp({ store, json }: Context) {
     if (!existing.phoneVerified) {
       // Signing up again before verifying: keep the newest details and send a new code.
       existing.name = name;
-      store.setPassword(existing, password);
+      Object.assign(existing, secret);
       sendIfAllowed(store, existing, 'verify');
       throw Errors.alreadySignedUp();
     }
@@ -68,8 +71,7 @@ export function signUp({ store, json }: Context) {
     userId: store.newId(),
     phone,
     name,
-    passwordSalt: '',
-    passwordHash: '',
+    ...secret,
     phoneVerified: false,
     isVerified: false,
     isSpecialverified: false,
@@ -82,14 +84,12 @@ export function signUp({ store, json }: Context) {
     notificationId: null,
     shipmentNotificationOn: true,
     travelNotificationOn: true,
-    unreadNotifications: 0,
     failedLogins: 0,
     blocked: false,
     active: true,
     pendingCode: null,
     smsSentAt: [],
   };
-  store.setPassword(user, password);
   store.users.set(user.userId, user);
   store.sendCode(user, 'verify');
   return DONE;
@@ -130,7 +130,7 @@ export function resendCode(ctx: Context) {
   return DONE;
 }
 
-export function logIn({ store, json }: Context) {
+export async function logIn({ store, json }: Context) {
   const phone = requiredText(json['userName'], 'userName');
   const password = json['password'];
   if (typeof password !== 'string' || password === '') throw Errors.missingData('password');
@@ -138,7 +138,7 @@ export function logIn({ store, json }: Context) {
   if (!user) throw Errors.unknownUser();
   refuseUnusable(user);
   if (user.failedLogins >= MAX_WRONG_LOGINS) throw Errors.tooManyWrongLogins();
-  if (!store.checkPassword(user, password)) {
+  if (!(await store.checkPassword(user, password))) {
     user.failedLogins++;
     throw user.failedLogins >= MAX_WRONG_LOGINS ? Errors.tooManyWrongLogins() : Errors.wrongCredentials();
   }
@@ -160,16 +160,17 @@ export function requestPasswordReset(ctx: Context) {
   return DONE;
 }
 
-export function resetPassword(ctx: Context) {
+export async function resetPassword(ctx: Context) {
   const { store, form } = ctx;
   const user = knownMobile(ctx, form.get('username'));
   refuseUnusable(user);
   const password = checkNewPassword(form.get('newpassword'), 'newpassword');
   const code = requiredText(form.get('verificationcode'), 'verificationcode');
   store.checkCode(user, 'reset', code);
-  if (store.checkPassword(user, password)) throw Errors.samePassword();
+  if (await store.checkPassword(user, password)) throw Errors.samePassword();
+  const secret = await store.passwordSecret(password);
   store.useCode(user, 'reset', code);
-  store.setPassword(user, password);
+  Object.assign(user, secret);
   user.failedLogins = 0;
   store.closeAllSessions(user);
   return DONE;
@@ -215,8 +216,4 @@ export function userCity(ctx: Context) {
   if (!findPlace(user.cityCode)) return { key: null, value: null };
   const item = placeItem(user.cityCode, languageOf(user.language));
   return { key: item.code, value: item.value };
-}
-
-export function notificationCount(ctx: Context) {
-  return { response: signedIn(ctx).user.unreadNotifications };
 }

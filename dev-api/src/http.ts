@@ -34,32 +34,52 @@ export const Errors = {
   inactive: () => new ApiError(403, '4041', 'User account is not active'),
   notFound: (method: string, path: string) => new ApiError(404, '4040', `No such address: ${method} ${path}`),
   tooLarge: () => new ApiError(413, '3010', 'Wrong Data: request body too large'),
+  rateNotNumber: () => new ApiError(400, '4071', 'Rate Value should be a number'),
+  notJson: () => new ApiError(415, '1016', 'Could not Parse Json Class: send the body as application/json'),
+  foreignHost: () =>
+    new ApiError(421, '3010', 'Wrong Data: this service answers on loopback host names only'),
 } as const;
 
-const MAX_BODY_BYTES = 1024 * 1024;
+export const MAX_BODY_BYTES = 1024 * 1024;
+/** Past this much, an oversized body is no longer read to its end: the connection is closed. */
+const MAX_DRAINED_BYTES = 64 * 1024 * 1024;
 
 /** Reads the whole request body as text, refusing bodies over 1 MB. */
 export async function readBody(req: IncomingMessage): Promise<string> {
   return (await readBodyBytes(req, MAX_BODY_BYTES)).toString('utf8');
 }
 
-/** Reads the whole request body as bytes, refusing bodies over `limit` bytes. */
+/**
+ * Reads the whole request body as bytes. A body over `limit` bytes is read to its end without being kept
+ * and then refused with 413, so that the client gets the reply rather than a reset connection.
+ */
 export function readBodyBytes(req: IncomingMessage, limit: number): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let length = 0;
     req.on('data', (chunk: Buffer) => {
       length += chunk.length;
-      if (length > limit) {
-        reject(Errors.tooLarge());
-        req.destroy();
-        return;
-      }
-      chunks.push(chunk);
+      if (length > Math.max(limit, MAX_DRAINED_BYTES)) req.destroy();
+      else if (length <= limit) chunks.push(chunk);
     });
-    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('end', () => (length > limit ? reject(Errors.tooLarge()) : resolve(Buffer.concat(chunks))));
     req.on('error', reject);
   });
+}
+
+/** Whether the request says its body is JSON ("application/json", with or without parameters). */
+export function isJsonContent(req: IncomingMessage): boolean {
+  const type = req.headers['content-type'];
+  return typeof type === 'string' && type.split(';')[0]!.trim().toLowerCase() === 'application/json';
+}
+
+/** Whether the Host header names a loopback host: other names may be a rebinding of a foreign domain. */
+export function isLoopbackHostHeader(value: string | undefined): boolean {
+  if (!value) return false;
+  const match = value.match(/^(\[[^\]]+\]|[^:]+)(?::\d{1,5})?$/);
+  if (!match) return false;
+  const host = match[1]!.toLowerCase();
+  return isLoopbackHost(host.startsWith('[') ? host.slice(1, -1) : host);
 }
 
 /** Parses a JSON object body; an empty body is an empty record. */

@@ -1,4 +1,4 @@
-// Starts the stand-in service: npx tsx dev-api/src/main.ts [--port 8790] [--host 127.0.0.1]
+// Starts the stand-in service: npx tsx dev-api/src/main.ts [--port 8790] [--host 127.0.0.1] [--log-requests]
 import { parseArgs } from 'node:util';
 import { DEMO_PASSWORD, DEMO_PHONE } from './seed';
 import { startDevApi } from './server';
@@ -7,7 +7,8 @@ const { values } = parseArgs({
   options: {
     port: { type: 'string', default: process.env['DEV_API_PORT'] ?? '8790' },
     host: { type: 'string', default: process.env['DEV_API_HOST'] ?? '127.0.0.1' },
-    quiet: { type: 'boolean', default: false },
+    // One console line per request; off by default so that the "[sms]" code lines stand out.
+    'log-requests': { type: 'boolean', default: process.env['DEV_API_LOG_REQUESTS'] === '1' },
   },
 });
 
@@ -15,7 +16,7 @@ async function main(): Promise<void> {
   const api = await startDevApi({
     host: values.host,
     port: Number(values.port),
-    logRequests: !values.quiet,
+    logRequests: values['log-requests'],
   });
   console.log(`[dev-api] stand-in service at ${api.url}`);
   console.log(`[dev-api] demo log-in: ${DEMO_PHONE} / ${DEMO_PASSWORD}`);

@@ -43,7 +43,6 @@ export interface User {
   notificationId: string | null;
   shipmentNotificationOn: boolean;
   travelNotificationOn: boolean;
-  unreadNotifications: number;
   failedLogins: number;
   blocked: boolean;
   active: boolean;

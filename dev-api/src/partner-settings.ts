@@ -4,6 +4,7 @@
 // on a deal with that user; for anyone else they are left out of the reply altogether, so that no client
 // can show them by mistake.
 import { type Context, signedIn } from './context';
+import { dealsOf } from './deals';
 import { Errors } from './http';
 import type { User } from './model';
 import type { Store } from './store';
@@ -13,9 +14,6 @@ export interface ProfileFields {
   email?: string | null;
   address?: string | null;
   facebookLink?: string | null;
-  /** The operator's average of the ratings received, and how many there are. */
-  rate?: number;
-  rateUsers?: number;
 }
 
 function fieldsOf(user: User): ProfileFields {
@@ -52,6 +50,15 @@ function counters(store: Store, userId: string) {
   };
 }
 
+/** The average of the ratings a user received, to one decimal, and how many there are. */
+function ratingOf(store: Store, userId: string) {
+  const values = dealsOf(store)
+    .ratings.filter((r) => r.ratedId === userId)
+    .map((r) => r.value);
+  const rate = values.length ? Math.round((10 * values.reduce((a, b) => a + b, 0)) / values.length) / 10 : 0;
+  return { rate, rateUsers: values.length };
+}
+
 /** The partner profile reply; contact fields only while the viewer is on a deal with the partner. */
 export function partnerView(store: Store, viewer: User, partner: User) {
   const fields = fieldsOf(partner);
@@ -62,8 +69,7 @@ export function partnerView(store: Store, viewer: User, partner: User) {
     isSpecialverified: partner.isSpecialverified,
     ...counters(store, partner.userId),
     profilePercentage: profilePercentage(partner),
-    rate: fields.rate ?? 0,
-    rateUsers: fields.rateUsers ?? 0,
+    ...ratingOf(store, partner.userId),
   };
   if (store.onDeal(viewer.userId, partner.userId)) {
     Object.assign(view, {

@@ -4,6 +4,7 @@ import * as deals from './deals';
 import type { Route } from './context';
 import * as listings from './listings';
 import * as partnerSettings from './partner-settings';
+import * as notifications from './notifications';
 import * as payments from './payments';
 import * as pictures from './pictures';
 import * as shipmentForm from './shipment-form';
@@ -39,13 +40,18 @@ export const ROUTES: readonly Route[] = [
   // User
   route(GET, '/userservices/mobileversion', 'none', accounts.mobileVersion),
   route(GET, '/userservices/usercity', 'user', accounts.userCity),
-  route(GET, '/notificationservices/noofnotifications', 'user', accounts.notificationCount),
   route(GET, '/userservices/getuserimages', 'none', pictures.userPicture),
 
   // Partner profile and settings
   route(GET, '/userservices/getpartnerprofile', 'user', partnerSettings.partnerProfile),
   route(PUT, '/userservices/updatesettings', 'user', partnerSettings.updateSettings),
   route(POST, '/userservices/deactivateuser', 'user', partnerSettings.deactivateUser),
+
+  // Notifications
+  route(GET, '/notificationservices/noofnotifications', 'user', notifications.count),
+  route(GET, '/notificationservices/getusernotifications', 'user', notifications.page),
+  route(POST, '/notificationservices/readsystemnotification', 'user', notifications.read),
+  route(PUT, '/notificationservices/allreadnotification', 'user', notifications.readAll),
 
   // Place pick lists
   route(GET, '/picklistservices/getlocationpicklist', 'none', listings.locationPicklist),

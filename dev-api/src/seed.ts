@@ -4,6 +4,7 @@ import { seedDeals } from './deals';
 import { placeNamed } from './places';
 import { randomBytes } from 'node:crypto';
 import { hashPassword, type Store } from './store';
+import { seedNotifications } from './notifications';
 
 /** The demo account printed at start; the password can be changed with DEV_API_DEMO_PASSWORD. */
 export const DEMO_PHONE = '01000000001';
@@ -166,7 +167,6 @@ export function seed(store: Store): void {
       notificationId: null,
       shipmentNotificationOn: true,
       travelNotificationOn: true,
-      unreadNotifications: s.unread ?? 0,
       failedLogins: 0,
       blocked: false,
       active: true,
@@ -244,4 +244,6 @@ export function seed(store: Store): void {
     store.trips.set(trip.travelId, trip);
   }
   seedDeals(store);
+
+  for (const s of USERS) if (s.unread) seedNotifications(store, store.users.get(id(s.key))!, s.unread);
 }

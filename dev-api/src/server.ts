@@ -8,7 +8,9 @@ import {
   ApiError,
   applyCors,
   Errors,
+  isJsonContent,
   isLoopbackHost,
+  isLoopbackHostHeader,
   parseJsonObject,
   readBody,
   readBodyBytes,
@@ -17,6 +19,7 @@ import {
 } from './http';
 import { ROUTES } from './routes';
 import { seed } from './seed';
+import { notifyDealEvents } from './deal-notifications';
 import { Store, type StoreOptions } from './store';
 
 export const API_PREFIX = '/API';
@@ -29,7 +32,7 @@ export interface DevApiOptions extends StoreOptions {
   port?: number;
   /** Fill the store with the demo data (default true). */
   seed?: boolean;
-  /** Print one line per request (method, path and status; never queries or bodies). */
+  /** Print one line per request (method, path and status; never queries or bodies). Off by default. */
   logRequests?: boolean;
 }
 
@@ -64,6 +67,7 @@ function findRoute(method: string, path: string): Route | 'wrong-method' | undef
 }
 
 async function handle(store: Store, req: IncomingMessage, res: ServerResponse): Promise<void> {
+  if (!isLoopbackHostHeader(req.headers.host)) throw Errors.foreignHost();
   applyCors(req, res);
   const method = req.method ?? 'GET';
   if (method === 'OPTIONS') {
@@ -100,6 +104,8 @@ async function handle(store: Store, req: IncomingMessage, res: ServerResponse): 
     const token = req.headers['tkn'];
     signedIn = store.authenticate(Array.isArray(token) ? token[0] : token);
   }
+  // A JSON call must say so: a page elsewhere can post a plain form without asking first, but not JSON.
+  if (route.body === 'json' && !isJsonContent(req)) throw Errors.notJson();
   const bytes = route.body === 'multipart' ? await readBodyBytes(req, MAX_UPLOAD_BYTES) : Buffer.alloc(0);
   const raw = route.body && route.body !== 'multipart' ? await readBody(req) : '';
   const ctx: Context = {
@@ -143,6 +149,8 @@ export async function startDevApi(options: DevApiOptions = {}): Promise<DevApi> 
   }
   const store = new Store(options);
   if (options.seed !== false) seed(store);
+  // From here on, each deal action tells the user on the other side.
+  notifyDealEvents(store);
 
   const server = createServer((req, res) => {
     if (options.logRequests) {

@@ -1,4 +1,4 @@
-import { randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto';
+import { randomBytes, randomInt, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
 import { Errors } from './http';
 import type { LanguageName, Session, Shipment, Trip, User } from './model';
 
@@ -17,8 +17,16 @@ export const MAX_WRONG_CODES = 5;
 export const MAX_SMS_PER_HOUR = 5;
 export const MAX_WRONG_LOGINS = 5;
 
+/** Synchronous hashing, for the demo data made once at start only. */
 export function hashPassword(password: string, salt: string): string {
   return scryptSync(password, salt, 32).toString('hex');
+}
+
+/** Hashing for requests: it runs off the event loop, so a burst of log-ins does not hold up other calls. */
+export function hashPasswordAsync(password: string, salt: string): Promise<string> {
+  return new Promise((resolve, reject) =>
+    scrypt(password, salt, 32, (error, key) => (error ? reject(error) : resolve(key.toString('hex')))),
+  );
 }
 
 /** The in-memory state of the service and the rules on accounts and sessions. */
@@ -51,14 +59,15 @@ export class Store {
     return undefined;
   }
 
-  setPassword(user: User, password: string): void {
-    user.passwordSalt = randomBytes(16).toString('hex');
-    user.passwordHash = hashPassword(password, user.passwordSalt);
+  /** A new salt and the hash of the password with it, to assign to a user. */
+  async passwordSecret(password: string): Promise<Pick<User, 'passwordSalt' | 'passwordHash'>> {
+    const passwordSalt = randomBytes(16).toString('hex');
+    return { passwordSalt, passwordHash: await hashPasswordAsync(password, passwordSalt) };
   }
 
-  checkPassword(user: User, password: string): boolean {
+  async checkPassword(user: User, password: string): Promise<boolean> {
     const expected = Buffer.from(user.passwordHash, 'hex');
-    const actual = Buffer.from(hashPassword(password, user.passwordSalt), 'hex');
+    const actual = Buffer.from(await hashPasswordAsync(password, user.passwordSalt), 'hex');
     return expected.length === actual.length && timingSafeEqual(expected, actual);
   }
 

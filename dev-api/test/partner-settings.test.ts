@@ -68,7 +68,10 @@ describe('settings', () => {
     const session = await t.call('POST', '/usersessionservices/validatesession', { token });
     const details = session.body.userDetails;
     expect([details.shipmentNotificationOn, details.travelNotificationOn]).toEqual([false, true]);
-    for (const bad of [{ shipmenton: 'yes', travelOn: 'true' }, { shipmenton: 'true' }]) {
+    for (const bad of [{ shipmenton: 'yes', travelOn: 'true' }, { shipmenton: 'true' }] as Record<
+      string,
+      string
+    >[]) {
       const refused = await t.call('PUT', '/userservices/updatesettings', { query: bad, token });
       expect([refused.status, refused.body.errorCode]).toEqual([400, '3010']);
     }

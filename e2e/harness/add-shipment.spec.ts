@@ -49,6 +49,8 @@ async function openEdit(
 ) {
   api.on('GET', '/shipmentservices/getshipmentimage', { status: 404 });
   api.on('GET', TITLES, { json: { data: [] } });
+  // The own list loads when it opens, and again when a saved edit brings it back.
+  api.on('POST', '/shipmentservices/getmyshipments', { json: { data: [], size: 0 } });
   await enterSignedIn(api, openApp, page, language);
   await page.waitForFunction(() => 'velmoraHarness' in window);
   await nav(page, 'push', 'HomePage');

@@ -150,12 +150,15 @@ test.describe('push', () => {
     answerStart(api);
     api.on('POST', VALIDATE, { json: sessionReply(false) });
     api.on('GET', COUNT, { json: { response: 0 } });
+    // The notification screen loads its first page on entry.
+    api.on('GET', '/notificationservices/getusernotifications', { json: { data: [], size: 0 } });
     await openApp({ language: 'English', seed: { 'Velmora--UserToken': 'tkn-1' } });
     await expect(topPage(page).locator('[data-screen="RandomSearchPage"]')).toBeAttached();
     await harness(page, (h) => h.push.open());
     await expect(stack(page)).toHaveCount(2);
     await expect(topPage(page).locator('[data-screen="NotificationPage"]')).toBeAttached();
     await expect.poll(() => harness(page, (h) => h.navigation['activeName']())).toBe('NotificationPage');
+    await api.waitFor('GET', '/notificationservices/getusernotifications');
     await harness(page, (h) => h.push.open());
     await page.waitForTimeout(400);
     await expect(stack(page)).toHaveCount(2);

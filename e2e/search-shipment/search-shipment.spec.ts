@@ -36,6 +36,7 @@ for (const language of LANGUAGES) {
       openApp,
       page,
     }) => {
+      test.setTimeout(60_000);
       await page.clock.setFixedTime(new Date('2026-12-10T10:00:00'));
       api.on('POST', OUTER_SEARCH, pages(25));
       await enterAsGuest(api, openApp, page, language);
@@ -133,7 +134,8 @@ for (const language of LANGUAGES) {
       await expect(stack).toHaveCount(2);
 
       // Back on the feed and in again: the places, dates and means of transport of that search are gone.
-      await clearToasts(page); // the invitation would cover the feed's footer
+      // The invitation first runs its 7 s out: a screen change inside them would open the log-in screen.
+      await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 10_000 });
       await pressBackButton(page);
       await expect(stack).toHaveCount(1);
       screen = await openSearchShipment(page);

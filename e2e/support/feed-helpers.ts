@@ -94,6 +94,8 @@ export async function openSignedIn(
     json: sessionReply(language, options.govCityFound === undefined ? true : options.govCityFound),
   });
   api.on('GET', COUNT, options.count ?? { json: { response: 0 } });
+  // The bell opens the notification screen, which loads its first page (a test's own answer wins).
+  api.onByDefault('GET', '/notificationservices/getusernotifications', { json: { data: [], size: 0 } });
   api.on('POST', SHIPMENTS, options.shipments ?? shipmentsReply(3, 3, 'att-1', 1, language === 'Arabic'));
   await openApp({ language, seed: { 'Velmora--UserToken': 'tkn-1' } });
   await api.waitFor('POST', SHIPMENTS);

@@ -13,7 +13,7 @@ export const ADD_PAYMENT = '/paymentservices/addcashpayment';
 export const TEXTS = {
   Arabic: {
     menu: 'المحفظة',
-    pound: 'ج.م',
+    pound: 'ج م',
     available: 'المبلغ المتاح في المحفظة',
     history: 'تفاصيل المدفوعات النقدية',
     statuses: { Pending: 'قيد المراجعة', Approved: 'مقبول', Rejected: 'مرفوض' },

@@ -10,6 +10,8 @@ export interface ModalOptions {
   cssClass?: string | string[];
   backdropDismiss?: boolean;
   showBackdrop?: boolean;
+  /** The pop-up's accessible name, read out when it opens. */
+  label?: string;
 }
 
 export type NavParams = Record<string, unknown>;
@@ -108,6 +110,7 @@ export class NavigationService {
       cssClass: options.cssClass,
       backdropDismiss: options.backdropDismiss ?? true,
       showBackdrop: options.showBackdrop ?? true,
+      htmlAttributes: options.label ? { 'aria-label': options.label } : undefined,
     });
     await modal.present();
     return modal;

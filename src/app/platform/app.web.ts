@@ -12,11 +12,14 @@ interface BackButtonEventDetail {
  * a browser test) becomes Ionic's "ionBackButton", where each subscriber registers with its priority.
  */
 export class WebApp extends AppPort {
+  private historyGuarded = false;
+
   constructor(private readonly zone: NgZone) {
     super();
   }
 
   onBackButton(priority: number, handler: BackButtonHandler): Unsubscribe {
+    this.guardHistory();
     // The press may come from outside Angular (the device, a test): the handler runs inside it.
     const listener = (event: Event) => {
       (event as CustomEvent<BackButtonEventDetail>).detail.register(priority, (processNextHandler) =>
@@ -25,6 +28,20 @@ export class WebApp extends AppPort {
     };
     document.addEventListener('ionBackButton', listener);
     return () => document.removeEventListener('ionBackButton', listener);
+  }
+
+  /**
+   * The screens have no back arrow: in a browser, its Back button is the way back. One history entry is
+   * kept above the app's page, so that Back stays in the app and acts as the device's back button.
+   */
+  private guardHistory(): void {
+    if (this.historyGuarded || typeof history === 'undefined') return;
+    this.historyGuarded = true;
+    history.pushState({ velmoraBack: true }, '');
+    window.addEventListener('popstate', () => {
+      history.pushState({ velmoraBack: true }, '');
+      document.dispatchEvent(new Event('backbutton'));
+    });
   }
 
   async exitApp(): Promise<void> {

@@ -9,6 +9,7 @@ import { HttpServiceFormObject } from '../state/http-service-form-object';
 import { MyShipmentsAndMyTravelsProvider } from './my-shipments-and-my-travels.provider';
 import { FakeClientControls, fakeClient, recorder, serverFailure } from './providers-testing.fake';
 import { RandomSearchProvider } from './random-search.provider';
+import { SessionChanges } from '../services/session-changes';
 import { SessionData } from '../state/session-data';
 
 type Client = FakeClientControls;
@@ -144,6 +145,33 @@ describe('MyShipmentsAndMyTravelsProvider', () => {
         expect(p()[cardFlag]).toBe(false);
       },
     );
+
+    it('a failed next page steps the page number back, so the next scroll asks for it again', () => {
+      const form =
+        loader === 'GetMyShipmentsFunction' ? forms.GetMyShipmentsFormObject : forms.GetMyTripsFormObject;
+      form.pageNumber = 1;
+      provider[loader]();
+      client()
+        .last(operation)
+        .reply({ data: [item(1)], size: 25 });
+      form.pageNumber = 2;
+      provider[loader]();
+      client().last(operation).fail(serverFailure(500));
+      expect(form.pageNumber).toBe(1);
+
+      // A reload to page 1 while page 2 is on its way keeps page 1 when page 2 then fails.
+      form.pageNumber = 2;
+      provider[loader]();
+      const page2 = client().last(operation);
+      form.pageNumber = 1;
+      p()[listField] = [];
+      provider[loader]();
+      page2.fail(serverFailure(500));
+      expect(form.pageNumber).toBe(1);
+      // A failed first page has nothing to step back to.
+      client().last(operation).fail(serverFailure(500));
+      expect(form.pageNumber).toBe(1);
+    });
   });
 
   describe('overlapping loads of one list', () => {
@@ -211,6 +239,13 @@ describe('RandomSearchProvider', () => {
       provider.ShowNoTripCard,
       provider.ShowNoInternetConnectoinCard,
     ]).toEqual([false, false, false]);
+  });
+
+  it.each(['user', 'language'] as const)('a change of %s marks both feeds stale again', (change) => {
+    provider.SearchRandomShipment = false;
+    provider.SearchRandomTravel = false;
+    TestBed.inject(SessionChanges).announce(change);
+    expect([provider.SearchRandomShipment, provider.SearchRandomTravel]).toEqual([true, true]);
   });
 
   type FormName =

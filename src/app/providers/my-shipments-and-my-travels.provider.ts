@@ -17,7 +17,8 @@ import { SessionData } from '../state/session-data';
  * screens and the alert handlers mark them stale through `CheckGetMyShipments` and `CheckGetMyTravels`.
  *
  * The screen owns paging: before a fresh load it resets the form object to page 1 and empties the list
- * (assign `[]`), for the next page it adds 1 to `pageNumber`; the loaders only append what the server sends.
+ * (assign `[]`), for the next page it adds 1 to `pageNumber`; the loaders only append what the server sends,
+ * and step `pageNumber` back when that next page fails.
  */
 @Injectable({ providedIn: 'root' })
 export class MyShipmentsAndMyTravelsProvider {
@@ -68,7 +69,7 @@ export class MyShipmentsAndMyTravelsProvider {
     if (this.sessionData.UserConnection !== 'Connected') return;
     this.load(
       this.shipments,
-      this.httpServiceFormObject.GetMyShipmentsFormObject.pageNumber,
+      this.httpServiceFormObject.GetMyShipmentsFormObject,
       () => this.shipmentService.GetMyShipments<ShipmentListItem>(),
       (size) => {
         this.ShowNoShipmentCard = true;
@@ -83,7 +84,7 @@ export class MyShipmentsAndMyTravelsProvider {
     if (this.sessionData.UserConnection !== 'Connected') return;
     this.load(
       this.travels,
-      this.httpServiceFormObject.GetMyTripsFormObject.pageNumber,
+      this.httpServiceFormObject.GetMyTripsFormObject,
       () => this.travelerService.GetMyTrips<TravelListItem>(),
       (size) => {
         this.ShowNoTripCard = true;
@@ -94,10 +95,11 @@ export class MyShipmentsAndMyTravelsProvider {
 
   private load<T extends { ShowSpecialVerifiedMessage: boolean }>(
     list: PagedList<T>,
-    pageNumber: number,
+    form: { pageNumber: number },
     call: () => Observable<PagedReply<T>>,
     loaded: (size: number) => void,
   ): void {
+    const pageNumber = form.pageNumber;
     const ticket = list.begin(pageNumber);
     // The client shows the overlay too and leaves hiding it to this caller.
     this.loadingService.Loading();
@@ -105,7 +107,7 @@ export class MyShipmentsAndMyTravelsProvider {
       next: (reply) => {
         this.loadingService.Dismiss();
         if (!list.isCurrent(ticket)) return;
-        for (const item of reply?.data ?? []) {
+        for (const item of Array.isArray(reply?.data) ? reply.data : []) {
           item.ShowSpecialVerifiedMessage = false;
           list.items.push(item);
         }
@@ -113,6 +115,10 @@ export class MyShipmentsAndMyTravelsProvider {
       },
       error: (error: HttpServiceError) => {
         this.loadingService.Dismiss();
+        // A next page that failed is asked for again by the next scroll, not skipped; a reload meanwhile
+        // (page 1 again) keeps its own page number.
+        if (pageNumber > 1 && form.pageNumber === pageNumber && list.isCurrent(ticket))
+          form.pageNumber = pageNumber - 1;
         void this.toastService.ToastFailure(error);
       },
     });

@@ -3,9 +3,10 @@ import { Observable } from 'rxjs';
 
 import { LoadingService } from '../services/loading.service';
 import { ShipmentService } from '../services/shipment.service';
+import { SessionChanges } from '../services/session-changes';
 import { ToastService } from '../services/toast.service';
 import { TravelerService } from '../services/traveler.service';
-import { HttpServiceError } from '../services/http/http-service-error';
+import { HttpServiceError, unreadableReplyError } from '../services/http/http-service-error';
 import { PagedReply } from '../services/http/replies';
 import { HttpServiceFormObject, RandomSearchFormObject } from '../state/http-service-form-object';
 import { ListSegment, ShipmentListItem, TravelListItem } from '../state/list-items';
@@ -45,6 +46,14 @@ export class RandomSearchProvider {
   SearchRandomTravel = true;
   /** Set by the feed screen when it starts a load; it shows its no-connection card while offline. */
   ShowNoInternetConnectoinCard = false;
+
+  constructor() {
+    // Lists loaded for another user, or with place names in the other language, must be loaded again.
+    inject(SessionChanges).changes.subscribe(() => {
+      this.SearchRandomShipment = true;
+      this.SearchRandomTravel = true;
+    });
+  }
 
   /** The feed shipments loaded so far. Assigning a list (emptying it) drops replies still on their way. */
   get SearchRandomShipmentsResult(): ShipmentListItem[] {
@@ -135,12 +144,17 @@ export class RandomSearchProvider {
       next: (reply) => {
         this.loadingService.Dismiss();
         if (!list.isCurrent(ticket)) return;
-        for (const item of reply?.data ?? []) {
+        // A page whose items are not a list counts as a failed load: the flag stays raised, no empty card.
+        if (!isFeedPage(reply)) {
+          void this.toastService.ToastFailure(unreadableReplyError(200));
+          return;
+        }
+        for (const item of reply.data) {
           item.ShowSpecialVerifiedMessage = false;
           list.items.push(item);
         }
-        form.attNum = (reply?.attNum ?? null) as RandomSearchFormObject['attNum'];
-        loaded(reply?.size);
+        form.attNum = (reply.attNum ?? null) as RandomSearchFormObject['attNum'];
+        loaded(reply.size);
       },
       error: (error: HttpServiceError) => {
         this.loadingService.Dismiss();
@@ -150,4 +164,14 @@ export class RandomSearchProvider {
       },
     });
   }
+}
+
+/** A feed page the list can take: an object whose `data` is a list of item records. */
+function isFeedPage<T>(reply: PagedReply<T> | null | undefined): reply is PagedReply<T> {
+  return (
+    typeof reply === 'object' &&
+    reply !== null &&
+    Array.isArray(reply.data) &&
+    reply.data.every((item) => typeof item === 'object' && item !== null && !Array.isArray(item))
+  );
 }

@@ -197,7 +197,8 @@ describe('AlertService', () => {
       expect(alert.options.message).toBe(message);
       expect(alert.buttons.map((b) => b.text)).toEqual(labels);
       expect(alert.options.cssClass).toBe(cssClass);
-      expect(alert.options.htmlAttributes).toEqual({ dir });
+      // Without a title, the message names the alert for assistive technology.
+      expect(alert.options.htmlAttributes).toEqual({ dir, 'aria-label': message });
     },
   );
 

@@ -472,7 +472,11 @@ export class AlertService {
     const alert = await this.alertController.create({
       ...options,
       ...(cssClass ? { cssClass } : {}),
-      htmlAttributes: { dir: language === 'Arabic' ? 'rtl' : 'ltr' },
+      htmlAttributes: {
+        dir: language === 'Arabic' ? 'rtl' : 'ltr',
+        // An alert without a title is named by its message, so that a screen reader announces what it asks.
+        ...(!options.header && typeof options.message === 'string' ? { 'aria-label': options.message } : {}),
+      },
     });
     if (onOtherClose) void alert.onDidDismiss().then(() => onOtherClose());
     await alert.present();

@@ -248,8 +248,18 @@ describe('LanguageService', () => {
         serverError(400, { errorCode: '4001', message: 'Not now' }),
       ],
       ['sent while offline', 'No connection', 'InfoToast', serverError(0, undefined)],
-      ['answered by an HTML error page', 'No connection', 'InfoToast', serverError(502, undefined)],
-      ['answered with an unreadable 2xx body', 'No connection', 'InfoToast', unreadableReplyError(200)],
+      [
+        'answered by an HTML error page',
+        'Something went wrong on the server, try again',
+        'ErrorToast',
+        serverError(502, undefined),
+      ],
+      [
+        'answered with an unreadable 2xx body',
+        'Something went wrong on the server, try again',
+        'ErrorToast',
+        unreadableReplyError(200),
+      ],
     ])('a server update %s shows "%s" and keeps the switch', async (_case, text, style, error) => {
       const s = setUp({ [LanguageKey]: 'Arabic' }, true);
       s.failWith = { error };

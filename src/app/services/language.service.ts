@@ -9,6 +9,7 @@ import { SessionData } from '../state/session-data';
 import { LanguageKey } from '../state/storage-keys';
 import { LanguageName, PicklistItem, TextFlag } from '../state/types';
 import { CachedService } from './cached.service';
+import { SessionChanges } from './session-changes';
 import { lazyService } from './lazy-service';
 
 /** Text direction of a language. */
@@ -52,6 +53,7 @@ export class LanguageService {
   private readonly cachedService = inject(CachedService);
   private readonly httpServiceFormObject = inject(HttpServiceFormObject);
   private readonly document = inject(DOCUMENT);
+  private readonly sessionChanges = inject(SessionChanges);
   private readonly authenticationService = lazyService(() =>
     import('./authentication.service').then((m) => m.AuthenticationService),
   );
@@ -95,6 +97,7 @@ export class LanguageService {
     const previous = this.storage.get(LanguageKey);
     void this.storage.set(LanguageKey, language);
     this.SelectedLanguage = language;
+    if (previous !== language) this.sessionChanges.announce('language');
     this.EditLanguageInObjects(language);
     this.useTable(language);
     if (enableMenu === 'True') this.EnableMenuDebendOnLanguage();

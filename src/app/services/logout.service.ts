@@ -6,6 +6,8 @@ import { UserTokenKey } from '../state/storage-keys';
 import { HttpServiceFormObject } from '../state/http-service-form-object';
 import { SessionData } from '../state/session-data';
 import { CachedService } from './cached.service';
+import { dismissOpenPopUps } from './open-overlays';
+import { SessionChanges } from './session-changes';
 
 /**
  * The local log-out, shared by every way out of a session (the menu, a refused session validation,
@@ -21,6 +23,7 @@ export class LogOutService {
   private readonly cachedService = inject(CachedService);
   private readonly httpServiceFormObject = inject(HttpServiceFormObject);
   private readonly navigation = inject(NavigationService);
+  private readonly sessionChanges = inject(SessionChanges);
   private running: Promise<void> | null = null;
 
   LogOut(): Promise<void> {
@@ -36,7 +39,9 @@ export class LogOutService {
     SessionData.clearDataInSessionByLogOut();
     this.httpServiceFormObject.EmptyUpdateUserProfileFormObject();
     SessionData.CanExitApplication = false;
-    await Promise.all([removed, this.navigation.setRoot('SplashPage')]);
+    this.sessionChanges.announce('user');
+    // Nothing opened for the old session stays over the splash screen.
+    await Promise.all([removed, dismissOpenPopUps(), this.navigation.setRoot('SplashPage')]);
   }
 
   private isLoggedOut(): boolean {

@@ -2,6 +2,8 @@ import { Injectable, inject } from '@angular/core';
 import { Observable, Subject } from 'rxjs';
 
 import { NetworkPort } from '../platform/network.port';
+import { StoragePort } from '../platform/storage';
+import { UserTokenKey } from '../state/storage-keys';
 import { SessionData } from '../state/session-data';
 import { lazyService } from './lazy-service';
 import { SessionReplyService, VALIDATION_REPLY } from './session-reply.service';
@@ -15,6 +17,7 @@ import { APP_TEXTS, bilingual } from '../state/app-texts';
 @Injectable({ providedIn: 'root' })
 export class NetworkService {
   private readonly network = inject(NetworkPort);
+  private readonly storage = inject(StoragePort);
   private readonly sessionReplyService = inject(SessionReplyService);
   private readonly toastService = lazyService(() => import('./toast.service').then((m) => m.ToastService));
   private readonly authenticationService = lazyService(() =>
@@ -75,8 +78,10 @@ export class NetworkService {
       .catch((err: unknown) => console.error(err));
   }
 
-  UseResponseData(reply: object): void {
-    this.sessionReplyService.UseResponseData(reply, VALIDATION_REPLY);
+  /** Applies a validation reply; one that carries no session is reported and changes nothing. */
+  UseResponseData(reply: unknown): void {
+    if (this.sessionReplyService.UseResponseData(reply, VALIDATION_REPLY)) return;
+    void this.toast((t) => t.UnusableReplyToast());
   }
 
   CheckGovernorateCityFound(govCityFound: unknown): void {
@@ -97,7 +102,9 @@ export class NetworkService {
     SessionData.UserConnection = 'Connected';
     if (!this.CheckGetValidatSession) return;
     this.CheckGetValidatSession = false;
-    this.ValidatSession();
+    // Only a stored session is worth validating: without a token the server can only refuse, and the
+    // refusal would log a guest out of the form they are filling in. The feeds reload either way.
+    if (this.storage.get(UserTokenKey) !== null) this.ValidatSession();
     this.lateStartEvents.next();
   }
 

@@ -13,7 +13,9 @@ import {
   SessionReply,
   SessionReplyService,
   VALIDATION_REPLY,
+  isSessionReply,
 } from './session-reply.service';
+import { SessionChanges } from './session-changes';
 
 function reply(overrides: Partial<SessionReply> = {}): SessionReply {
   return {
@@ -123,9 +125,38 @@ describe('SessionReplyService', () => {
     ['no token', undefined],
     ['an empty token', ''],
     ['a null token', null],
-  ])('a reply with %s keeps the stored one', (_case, tkn) => {
+  ])('a reply with %s keeps the stored one and changes nothing else', async (_case, tkn) => {
     const s = setUp();
-    s.service.UseResponseData(reply({ tkn: tkn as string }));
+    expect(s.service.UseResponseData(reply({ tkn: tkn as string }), LOGIN_REPLY)).toBe(false);
+    await settle();
     expect(s.storage.get(UserTokenKey)).toBe('tkn-old');
+    expect(SessionData.UserIsLoggedIn).toBeUndefined();
+    expect(s.switches).toEqual([]);
+  });
+
+  it.each<[string, unknown, boolean]>([
+    ['a full reply', reply(), true],
+    ['a reply without user details', { tkn: 'x' }, true],
+    ['null', null, false],
+    ['an array', [], false],
+    ['an empty object', {}, false],
+    ['a number token', { tkn: 42 }, false],
+    ['a blank token', { tkn: '  ' }, false],
+    ['user details as text', { tkn: 'x', userDetails: 'Mona' }, false],
+    ['user details as a list', { tkn: 'x', userDetails: [] }, false],
+  ])('%s opens a session: %s', (_case, value, expected) => {
+    expect(isSessionReply(value)).toBe(expected);
+  });
+
+  it('a sign-in and a verification tell the feeds that another user signed in; a validation does not', () => {
+    const s = setUp();
+    const seen: string[] = [];
+    TestBed.inject(SessionChanges).changes.subscribe((c) => seen.push(c));
+    s.service.UseResponseData(reply(), VALIDATION_REPLY);
+    expect(seen).toEqual([]);
+    s.service.UseResponseData(reply(), LOGIN_REPLY);
+    s.service.UseResponseData(reply(), CHECK_NUMBER_REPLY);
+    s.service.UseResponseData(null, LOGIN_REPLY);
+    expect(seen).toEqual(['user', 'user']);
   });
 });

@@ -9,6 +9,7 @@ import { press } from './alert-handlers';
 import { AlertObject, CancelButtonHandler } from './alert-object';
 import { LanguageService } from './language.service';
 import { lazyService } from './lazy-service';
+import { SessionChanges } from './session-changes';
 
 /** How one holder of a sign-in reply applies it. */
 export interface ReplyHandling {
@@ -42,6 +43,22 @@ export const CHECK_NUMBER_REPLY: ReplyHandling = {
 /** A sign-in, verification or validation reply, with the language under either of its names. */
 export type SessionReply = Partial<UserSessionReply> & { languageHandlerData?: unknown };
 
+/**
+ * Whether a 200 reply of sign-in, verification or validation really opens a session: a JSON object with a
+ * session token, and user details (when present) as an object. `null`, `[]`, `{}` or a reply without
+ * `tkn` sign nobody in: every later call would fail, and the next start would log the user out.
+ */
+export function isSessionReply(reply: unknown): reply is SessionReply {
+  if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) return false;
+  const { tkn, userDetails } = reply as SessionReply;
+  if (typeof tkn !== 'string' || tkn.trim() === '') return false;
+  return (
+    userDetails === undefined ||
+    userDetails === null ||
+    (typeof userDetails === 'object' && !Array.isArray(userDetails))
+  );
+}
+
 /** The prompt raised while the user has no governorate and city yet. */
 export function governorateCityPrompt(): AlertObject {
   return {
@@ -69,12 +86,19 @@ export function governorateCityPrompt(): AlertObject {
 export class SessionReplyService {
   private readonly storage = inject(StoragePort);
   private readonly languageService = inject(LanguageService);
+  private readonly sessionChanges = inject(SessionChanges);
   private readonly alertService = lazyService(() => import('./alert.service').then((m) => m.AlertService));
   private readonly gpsService = lazyService(() => import('./gps.service').then((m) => m.GpsService));
 
-  UseResponseData(reply: SessionReply, handling: ReplyHandling = VALIDATION_REPLY): void {
-    // A reply without a token keeps the stored one rather than storing nothing under it.
-    if (typeof reply.tkn === 'string' && reply.tkn !== '') void this.storage.set(UserTokenKey, reply.tkn);
+  /**
+   * Applies a session reply and answers true; a reply that opens no session (see `isSessionReply`) changes
+   * nothing and answers false, so the caller can refuse it.
+   */
+  UseResponseData(reply: unknown, handling: ReplyHandling = VALIDATION_REPLY): boolean {
+    if (!isSessionReply(reply)) return false;
+    // A sign-in or a verification starts another user's session; a validation goes on with the same one.
+    if (handling !== VALIDATION_REPLY) this.sessionChanges.announce('user');
+    void this.storage.set(UserTokenKey, reply.tkn as string);
     SessionData.SaveDataInSessionByLoginAndValidateSessionAndCheckNumber(reply as UserSessionReply);
     this.languageService.ChangeLanguageByBassingLanguage(
       reply[handling.languageField],
@@ -83,6 +107,7 @@ export class SessionReplyService {
     );
     this.CheckGovernorateCityFound(reply.GovCityFound);
     if (handling.uploadPosition) this.CheckGPSNeeded(reply.GPSNeeded);
+    return true;
   }
 
   /** Raises the governorate-and-city prompt when the value is strictly false. */

@@ -1,9 +1,10 @@
+import { Subject } from 'rxjs';
 import { TestBed } from '@angular/core/testing';
 import { ToastController } from '@ionic/angular';
 
 import { StoragePort } from '../platform/storage';
 import { FakeStoragePort } from '../platform/storage.fake';
-import { NavigationService } from '../navigation/navigation.service';
+import { NavigationChange, NavigationService } from '../navigation/navigation.service';
 import { SessionData } from '../state/session-data';
 import { ERROR_CODES } from './error-codes';
 import { HttpServiceError, serverError, unreadableReplyError } from './http/http-service-error';
@@ -148,6 +149,7 @@ describe('ToastService', () => {
   let service: ToastService;
   let events: string[];
   let activeName: string | undefined;
+  let pageChanges: Subject<NavigationChange>;
 
   const setLanguage = (language: string | null) => {
     if (language === null) storage.values.delete('Velmora--Language');
@@ -163,6 +165,7 @@ describe('ToastService', () => {
     storage = new FakeStoragePort();
     events = [];
     activeName = 'RandomSearchPage';
+    pageChanges = new Subject<NavigationChange>();
     SessionData.CanExitApplication = true;
     const originalCreate = toasts.create.bind(toasts);
     toasts.create = async (options) => {
@@ -182,6 +185,7 @@ describe('ToastService', () => {
               return true;
             },
             activeName: () => activeName,
+            changes: pageChanges,
           },
         },
         { provide: LogOutService, useValue: { LogOut: async () => void events.push('LogOut') } },
@@ -236,7 +240,7 @@ describe('ToastService', () => {
 
     it('has no close button and stays up when the screen changes', async () => {
       await service.DefaultSuccessToast('ع', 'E');
-      document.dispatchEvent(new CustomEvent('ionNavWillChange', { bubbles: true }));
+      pageChanges.next({ active: 'HowItWorksPage' });
       await settle();
       expect(toasts.last().options.buttons).toBeUndefined();
       expect(toasts.last().closed).toBe(false);
@@ -306,7 +310,9 @@ describe('ToastService', () => {
     ])('an unknown code with %s never shows an empty toast', async (_case, message) => {
       setLanguage('English');
       await service.ToastHttpServiceError('9999', message);
-      expect(toasts.shown()).toEqual([['No connection', 3000, 'top', 'InfoToast']]);
+      expect(toasts.shown()).toEqual([
+        ['Something went wrong on the server, try again', 3000, 'top', 'ErrorToast'],
+      ]);
     });
   });
 
@@ -317,12 +323,12 @@ describe('ToastService', () => {
       [
         'an error page without JSON',
         { name: 'HttpServiceError', status: 502 },
-        ['No connection', 'InfoToast'],
+        ['Something went wrong on the server, try again', 'ErrorToast'],
       ],
       [
         'a 2xx answer that is not JSON',
         { name: 'UnreadableReplyError', status: 200 },
-        ['No connection', 'InfoToast'],
+        ['Something went wrong on the server, try again', 'ErrorToast'],
       ],
       [
         'a code of the table',
@@ -363,21 +369,26 @@ describe('ToastService', () => {
       expect(toasts.shown()).toEqual([['نفذ الوقت حاول مرة اخري', 3000, 'top', 'InfoToast']]);
     });
 
+    const NO_CONNECTION = [
+      ['لا يوجد اتصال', 3000, 'top', 'InfoToast'],
+      ['No connection', 3000, 'top', 'InfoToast'],
+    ];
+    const UNUSABLE = [
+      ['حدث خطأ في الخادم، حاول مرة أخرى', 3000, 'top', 'ErrorToast'],
+      ['Something went wrong on the server, try again', 3000, 'top', 'ErrorToast'],
+    ];
     it.each([
-      ['no answer at all (status 0)', serverError(0, undefined)],
-      ['an HTML error page (502)', serverError(502, undefined)],
-      ['a 2xx answer that cannot be read', unreadableReplyError(200)],
-    ])("%s shows No connection and never runs the caller's handler", async (_case, error) => {
+      ['no answer at all (status 0)', serverError(0, undefined), NO_CONNECTION],
+      ['an HTML error page (502)', serverError(502, undefined), UNUSABLE],
+      ['a 2xx answer that cannot be read', unreadableReplyError(200), UNUSABLE],
+    ])("%s shows its text and never runs the caller's handler", async (_case, error, shown) => {
       const handled: unknown[] = [];
       for (const language of ['Arabic', 'English']) {
         setLanguage(language);
         await service.ToastFailure(error, (code, message) => void handled.push([code, message]));
       }
       expect(handled).toEqual([]);
-      expect(toasts.shown()).toEqual([
-        ['لا يوجد اتصال', 3000, 'top', 'InfoToast'],
-        ['No connection', 3000, 'top', 'InfoToast'],
-      ]);
+      expect(toasts.shown()).toEqual(shown);
     });
 
     it("hands a server answer to the caller's own handling, and only that", async () => {
@@ -440,11 +451,11 @@ describe('ToastService', () => {
     it('a screen change inside the window closes it and opens the log-in screen; later changes do nothing', async () => {
       await service.LoginRequiredToast();
       await vi.advanceTimersByTimeAsync(1000);
-      document.dispatchEvent(new CustomEvent('ionNavWillChange', { bubbles: true }));
+      pageChanges.next({ active: 'HowItWorksPage' });
       await settle();
       expect(toasts.last().closed).toBe(true);
       expect(events.filter((e) => e.startsWith('setRoot'))).toEqual(['setRoot:LoginPage']);
-      document.dispatchEvent(new CustomEvent('ionNavWillChange', { bubbles: true }));
+      pageChanges.next({ active: 'HowItWorksPage' });
       await settle();
       expect(events.filter((e) => e.startsWith('setRoot'))).toEqual(['setRoot:LoginPage']);
     });

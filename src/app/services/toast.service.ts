@@ -22,9 +22,6 @@ export interface ActionWindow {
   timer: ReturnType<typeof setTimeout> | null;
 }
 
-/** The page stack's event before it shows another screen. */
-const PAGE_CHANGE_EVENT = 'ionNavWillChange';
-
 /**
  * Shows every short message of the app. Callers hand it an Arabic and an English text; it shows the
  * one of the stored language ("Arabic" or "English"; nothing for any other stored value).
@@ -113,10 +110,10 @@ export class ToastService {
       this.stopWindow(window);
       throw err;
     }
-    const closeOnPageChange = (): void => void toast.dismiss();
-    document.addEventListener(PAGE_CHANGE_EVENT, closeOnPageChange);
+    // A screen change closes the toast: the page stack's own change event, whoever changed it.
+    const pageChanges = this.navigation.changes.subscribe(() => void toast.dismiss());
     void toast.onWillDismiss().then(() => {
-      document.removeEventListener(PAGE_CHANGE_EVENT, closeOnPageChange);
+      pageChanges.unsubscribe();
       this.ActionFunction(action, window);
     });
     await toast.present();
@@ -177,8 +174,8 @@ export class ToastService {
     }
     const text = typeof message === 'string' ? message.trim() : '';
     if (text === '') {
-      // An answer without any text of its own: nothing useful came back from the server.
-      await this.NoConnectionToast();
+      // The server answered, but with no text of its own to show.
+      await this.UnusableReplyToast();
       return;
     }
     await this.ErrorToast(text, text, 'Error');
@@ -186,8 +183,9 @@ export class ToastService {
 
   /**
    * The one way callers report a failed call: a time-out shows "timeout, try again", a failure
-   * without a server answer "No connection", anything else the error-code toast (or, when given,
-   * the caller's own handling of the server's code and message).
+   * without any answer "No connection", an answer that cannot be used (an HTML error page, malformed
+   * JSON, a reply of the wrong shape) a generic error, anything else the error-code toast (or, when
+   * given, the caller's own handling of the server's code and message).
    */
   ToastFailure(
     error: HttpServiceError,
@@ -197,7 +195,11 @@ export class ToastService {
     if (error.name === 'HeaderValueError') {
       return this.DefaultErrorToast(...bilingual(APP_TEXTS.PasswordCharacters));
     }
-    if (!error.body) return this.NoConnectionToast();
+    if (!error.body) {
+      const answered =
+        error.name === 'UnreadableReplyError' || (typeof error.status === 'number' && error.status > 0);
+      return answered ? this.UnusableReplyToast() : this.NoConnectionToast();
+    }
     if (onServerError) return Promise.resolve(onServerError(error.errorCode, error.message));
     return this.ToastHttpServiceError(error.errorCode, error.message);
   }
@@ -223,6 +225,11 @@ export class ToastService {
     } catch {
       return null;
     }
+  }
+
+  /** The server answered, but nothing in the answer can be shown or used. */
+  UnusableReplyToast(): Promise<void> {
+    return this.ErrorToast(...bilingual(APP_TEXTS.UnusableReply), 'Error');
   }
 
   /** "No connection", as a default info toast. */

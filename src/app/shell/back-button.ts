@@ -3,6 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { AppPort } from '../platform/app.port';
 import { NavigationService } from '../navigation/navigation.service';
 import { lazyService } from '../services/lazy-service';
+import { loadingShown, openPopUps } from '../services/open-overlays';
 import { SessionData } from '../state/session-data';
 import { APP_TEXTS, bilingual } from '../state/app-texts';
 
@@ -35,6 +36,14 @@ export class BackButtonRule {
   }
 
   private async onBackButton(): Promise<void> {
+    // A pop-up still coming in, or one under the loading overlay, has not taken the button yet: the press
+    // is for it, never for the screen beneath. Under the loading overlay it is ignored.
+    const popUps = openPopUps();
+    if (popUps.length > 0) {
+      const top = popUps[popUps.length - 1]!;
+      if (!loadingShown() && top.backdropDismiss !== false) await top.dismiss(undefined, 'backdrop');
+      return;
+    }
     if (await this.navigation.canGoBack()) {
       await this.navigation.pop();
       return;

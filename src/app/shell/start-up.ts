@@ -166,9 +166,12 @@ export class StartUp {
       .catch(logError);
   }
 
-  /** Applies a sign-in or validation reply. */
-  UseResponseData(reply: object): void {
-    this.sessionReplyService.UseResponseData(reply, VALIDATION_REPLY);
+  /** Applies a validation reply; one that carries no session is reported and changes nothing. */
+  UseResponseData(reply: unknown): void {
+    if (this.sessionReplyService.UseResponseData(reply, VALIDATION_REPLY)) return;
+    void this.toastService()
+      .then((t) => t.UnusableReplyToast())
+      .catch(logError);
   }
 
   CheckGovernorateCityFound(govCityFound: unknown): void {
@@ -213,6 +216,9 @@ export class StartUp {
       await toast.ToastHttpServiceError(error.errorCode, error.message);
     } else if (error.status === 500) {
       await toast.ToastHttpServiceError(error.errorCode, error.message);
+    } else if (error.name === 'UnreadableReplyError') {
+      // The server answered, but not in JSON: say so, and keep the user logged in.
+      await toast.UnusableReplyToast();
     }
     // Any other failure passes silently; the user stays logged in.
   }

@@ -13,6 +13,10 @@ export const APP_TEXTS = {
   NoConnection: { Arabic: 'لا يوجد اتصال', English: 'No connection' },
   Connected: { Arabic: 'متصل', English: 'Connected' },
   Timeout: { Arabic: 'نفذ الوقت حاول مرة اخري', English: 'timeout, try again' },
+  UnusableReply: {
+    Arabic: 'حدث خطأ في الخادم، حاول مرة أخرى',
+    English: 'Something went wrong on the server, try again',
+  },
   LoggedOut: { Arabic: 'تم تسجيل الخروج بنجاح', English: 'Successfully Logged out' },
   PressBackAgainToExit: {
     Arabic: 'اضغط على الزر مرة أخرى للخروج',

@@ -11,7 +11,7 @@ import { PasswordTypeStyle } from './account-form';
   template: `
     @if (typeStyle() === 'password') {
       <ion-button fill="clear" color="medium" aria-label="Show password" (click)="styleChange.emit('text')">
-        <ion-icon slot="icon-only" name="eye"></ion-icon>
+        <ion-icon slot="icon-only" name="eye" aria-hidden="true"></ion-icon>
       </ion-button>
     } @else {
       <ion-button
@@ -20,7 +20,7 @@ import { PasswordTypeStyle } from './account-form';
         aria-label="Hide password"
         (click)="styleChange.emit('password')"
       >
-        <ion-icon slot="icon-only" name="eye-off"></ion-icon>
+        <ion-icon slot="icon-only" name="eye-off" aria-hidden="true"></ion-icon>
       </ion-button>
     }
   `,

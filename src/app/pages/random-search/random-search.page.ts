@@ -132,6 +132,15 @@ export class RandomSearchPage {
 
   // ---- Segments ----
 
+  /**
+   * The segment's own change event: a tap, a swipe across it and the keyboard all end here, so the list
+   * always follows the highlighted segment.
+   */
+  protected SegmentChanged(event: Event): void {
+    const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
+    if (value === 'Shipments' || value === 'Travels') this.SelectSegment(value);
+  }
+
   protected SelectSegment(segment: ListSegment): void {
     this.randomSearchProvider.SegmentSwitch = segment;
     if (segment === 'Shipments') this.RandomSearchShipmentFromSegment();
@@ -264,6 +273,11 @@ export class RandomSearchPage {
     });
   }
 
+  /** The badge text: the unread count, "99+" past 99 so that a huge number keeps the badge small. */
+  protected unreadBadge(): string {
+    return unreadBadgeText(this.sessionData.NumbersOfNotifications);
+  }
+
   CheckIfThereAraNotification(): boolean {
     const count = this.sessionData.NumbersOfNotifications;
     return typeof count === 'number' && count > 0;
@@ -363,4 +377,10 @@ export class RandomSearchPage {
       this.randomSearchProvider.ShowNoInternetConnectoinCard === true
     );
   }
+}
+
+/** The unread count as the badge shows it. */
+export function unreadBadgeText(count: unknown): string {
+  if (typeof count !== 'number' || !Number.isFinite(count)) return '';
+  return count > 99 ? '99+' : String(count);
 }

@@ -2,7 +2,7 @@
  * What went wrong with a call:
  * - "HttpServiceError": the server answered outside 200-299, or no answer came (status 0);
  * - "TimeoutError": no answer within the call's time-out; no status and no body;
- * - "UnreadableReplyError": a 2xx answer whose body is not JSON;
+ * - "UnreadableReplyError": a 2xx answer whose body is not JSON, or not of the shape the call needs;
  * - "HeaderValueError": a header value the browser cannot send (for example a password typed in
  *   Arabic letters); nothing was sent.
  */

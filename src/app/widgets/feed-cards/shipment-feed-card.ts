@@ -14,7 +14,10 @@ import {
   userPictureAddress,
 } from './feed-pictures';
 
-/** One shipment of the feed: who posted it, then its title, date, reward and places. */
+/**
+ * One shipment of a list: who posted it, then its title, date, reward and places. The own lists (`own`) also
+ * show the shipment's status and name only the city or village of each place.
+ */
 @Component({
   selector: 'shipment-feed-card',
   templateUrl: './shipment-feed-card.html',
@@ -23,6 +26,8 @@ import {
 })
 export class ShipmentFeedCard {
   readonly item = input.required<ShipmentListItem>();
+  /** The card of the user's own list. */
+  readonly own = input(false);
   /** The poster's picture or name was tapped. */
   readonly openProfile = output<void>();
   /** The summary or the places were tapped. */
@@ -34,11 +39,11 @@ export class ShipmentFeedCard {
   protected readonly shipmentPicture = computed(() => shipmentPictureAddress(this.item().shipmentImage));
 
   protected from(): string {
-    return placeName(this.item().locationFrom, this.item().govFrom);
+    return placeName(this.item().locationFrom, this.own() ? null : this.item().govFrom);
   }
 
   protected to(): string {
-    return placeName(this.item().locationTo, this.item().govTo);
+    return placeName(this.item().locationTo, this.own() ? null : this.item().govTo);
   }
 
   protected posterPictureFailed(event: Event): void {

@@ -12,7 +12,10 @@ import {
   userPictureAddress,
 } from './feed-pictures';
 
-/** One trip of the feed: the traveller, then the price, the weight and the route with its date. */
+/**
+ * One trip of a list: the traveller, then the price, the weight and the route with its date. The own lists
+ * (`own`) also show the trip's status and name the city or village first, the governorate when it has none.
+ */
 @Component({
   selector: 'travel-feed-card',
   templateUrl: './travel-feed-card.html',
@@ -21,6 +24,8 @@ import {
 })
 export class TravelFeedCard {
   readonly item = input.required<TravelListItem>();
+  /** The card of the user's own list. */
+  readonly own = input(false);
   readonly openProfile = output<void>();
   /** The body (price, weight, places) was tapped. */
   readonly openDetails = output<void>();
@@ -28,13 +33,15 @@ export class TravelFeedCard {
 
   protected readonly posterPicture = computed(() => userPictureAddress(this.item().travelerProfileImage));
 
-  /** The trip card names the governorate first and falls back to the city or village. */
+  /** The feed's trip card names the governorate first and falls back to the city or village. */
   protected from(): string {
-    return placeName(this.item().govFrom, this.item().locationFrom);
+    const { govFrom, locationFrom } = this.item();
+    return this.own() ? placeName(locationFrom, govFrom) : placeName(govFrom, locationFrom);
   }
 
   protected to(): string {
-    return placeName(this.item().govTo, this.item().locationTo);
+    const { govTo, locationTo } = this.item();
+    return this.own() ? placeName(locationTo, govTo) : placeName(govTo, locationTo);
   }
 
   protected has(value: unknown): boolean {

@@ -1,4 +1,5 @@
 import { inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
 
 import { NavigationService } from '../../navigation/navigation.service';
 import { LocationService } from '../../services/location.service';
@@ -10,6 +11,7 @@ import { LocationService } from '../../services/location.service';
 export class LocationPickerOpener {
   private readonly navigation = inject(NavigationService);
   private readonly locationService = inject(LocationService);
+  private readonly translate = inject(TranslateService);
   private pickerOpen = false;
 
   /** Resolves when the picker has closed; a second focus while it is open does nothing. */
@@ -27,7 +29,13 @@ export class LocationPickerOpener {
       const modal = await this.navigation.presentModal(
         'LoacationModal',
         { OpenFrom: openFrom, FromOrTo: fromOrTo },
-        { cssClass: 'inset-modal', showBackdrop: true, backdropDismiss: true },
+        {
+          cssClass: 'inset-modal',
+          showBackdrop: true,
+          backdropDismiss: true,
+          // Its accessible name, read out when it opens.
+          label: this.translate.instant('LocationPickerTitle') as string,
+        },
       );
       await modal.onDidDismiss();
     } finally {

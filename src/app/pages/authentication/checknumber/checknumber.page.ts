@@ -6,7 +6,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { DeviceInfoPort } from '../../../platform/device-info.port';
 import { StoragePort } from '../../../platform/storage';
 import { AuthenticationService } from '../../../services/authentication.service';
-import { HttpServiceError } from '../../../services/http/http-service-error';
+import { HttpServiceError, unreadableReplyError } from '../../../services/http/http-service-error';
 import { LanguageService } from '../../../services/language.service';
 import { PushService } from '../../../services/push.service';
 import { ToastService } from '../../../services/toast.service';
@@ -14,6 +14,7 @@ import {
   CHECK_NUMBER_REPLY,
   SessionReply,
   SessionReplyService,
+  isSessionReply,
 } from '../../../services/session-reply.service';
 import { MenuItems } from '../../../services/menu-items';
 import { NavigationService } from '../../../navigation/navigation.service';
@@ -98,6 +99,12 @@ export class CheckNumberPage implements OnDestroy {
   }
 
   private verified(reply: SessionReply): void {
+    // Checked before the pending number is removed, so that "Resend Code" still has it.
+    if (!isSessionReply(reply)) {
+      void this.toastService.ToastFailure(unreadableReplyError(200));
+      this.ButtonAvailable = true;
+      return;
+    }
     void this.toastService.Toast(
       ...bilingual(APP_TEXTS.AccountVerified),
       this.toastService.Duration.Normal,

@@ -7,11 +7,16 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { DeviceInfoPort } from '../../../platform/device-info.port';
 import { StoragePort } from '../../../platform/storage';
 import { AuthenticationService } from '../../../services/authentication.service';
-import { HttpServiceError } from '../../../services/http/http-service-error';
+import { HttpServiceError, unreadableReplyError } from '../../../services/http/http-service-error';
 import { LanguageService } from '../../../services/language.service';
 import { PushService } from '../../../services/push.service';
 import { ToastService } from '../../../services/toast.service';
-import { LOGIN_REPLY, SessionReply, SessionReplyService } from '../../../services/session-reply.service';
+import {
+  LOGIN_REPLY,
+  SessionReply,
+  SessionReplyService,
+  isSessionReply,
+} from '../../../services/session-reply.service';
 import { MenuItems } from '../../../services/menu-items';
 import { NavigationService } from '../../../navigation/navigation.service';
 import { ApplicationConfig } from '../../../state/application-config';
@@ -99,6 +104,12 @@ export class LoginPage {
   }
 
   private signedIn(reply: SessionReply): void {
+    // The shape is checked before anything changes: a reply without a session keeps the screen as it is.
+    if (!isSessionReply(reply)) {
+      void this.toastService.ToastFailure(unreadableReplyError(200));
+      this.ButtonAvailable = true;
+      return;
+    }
     void this.toastService.Toast(
       ...bilingual(APP_TEXTS.LoggedIn),
       this.toastService.Duration.Normal,

@@ -10,8 +10,6 @@ import {
   IonItem,
   IonLabel,
   IonList,
-  IonRadio,
-  IonRadioGroup,
   IonSearchbar,
   IonToolbar,
 } from '@ionic/angular';
@@ -58,8 +56,6 @@ const INFINITE_COMPLETE_MS = 1000;
     IonItem,
     IonLabel,
     IonList,
-    IonRadio,
-    IonRadioGroup,
     IonSearchbar,
     IonToolbar,
     ListWindowEnd,

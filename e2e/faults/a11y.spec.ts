@@ -1,0 +1,123 @@
+// Every built screen, in both languages, passes axe without a serious or critical violation.
+import { Page } from '@playwright/test';
+
+import { expect, test, topPage } from '../fixtures';
+import { expectNoSeriousA11yViolations } from '../support/axe';
+import { expectStack, submit, type } from '../authentication/account-helpers';
+import { COUNT, LANGUAGES, TRAVELS, openAsGuest, openSignedIn, travelsReply } from '../support/feed-helpers';
+import { GOVERNORATES, SEARCH_TEXTS, openPickerFrom, openSearchShipment } from '../support/search-helpers';
+
+/** Waits for the screen's entrance and any overlay to settle, then runs axe over the whole page. */
+async function scan(page: Page, label: string): Promise<void> {
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await page.waitForTimeout(500);
+  await expectNoSeriousA11yViolations(page, label);
+}
+
+const TEXTS = {
+  Arabic: { login: 'تسجيل الدخول', signup: 'حساب جديد', forgot: 'نسيت الرقم السرى', howItWorks: 'كيف يعمل' },
+  English: { login: 'Login', signup: 'Sign up', forgot: 'Forget password', howItWorks: 'How It Works' },
+};
+
+async function openMenu(page: Page): Promise<void> {
+  await topPage(page).locator('ion-menu-button').click();
+  await expect(page.locator('ion-menu.show-menu .menu-header')).toBeInViewport();
+}
+
+for (const language of LANGUAGES) {
+  test.describe(`accessibility (${language})`, () => {
+    test('splash, log-in, sign-up, the code request and the password reset', async ({
+      api,
+      openApp,
+      page,
+    }) => {
+      api.on('GET', '/userservices/mobileversion', { json: { response: true } });
+      api.on('POST', '/userservices/forgetpassword', { json: { response: true } });
+      await openApp({ language });
+      await expectStack(page, ['splash-page']);
+      await scan(page, 'splash');
+
+      await topPage(page).getByRole('button', { name: TEXTS[language].login }).click();
+      await expectStack(page, ['splash-page', 'login-page']);
+      await scan(page, 'log-in');
+
+      await topPage(page).getByRole('button', { name: TEXTS[language].forgot }).click();
+      await expectStack(page, ['splash-page', 'login-page', 'getcode-page']);
+      await scan(page, 'code request');
+      await type(page, 'PhoneNumberControl', '01012345678');
+      await submit(page).click();
+      await expectStack(page, ['splash-page', 'login-page', 'getcode-page', 'changepassword-page']);
+      await scan(page, 'password reset');
+    });
+
+    test('sign-up', async ({ api, openApp, page }) => {
+      api.on('GET', '/userservices/mobileversion', { json: { response: true } });
+      await openApp({ language });
+      await topPage(page).getByRole('button', { name: TEXTS[language].signup, exact: true }).click();
+      await expectStack(page, ['splash-page', 'signup-page']);
+      await scan(page, 'sign-up');
+    });
+
+    test('the number verification', async ({ api, openApp, page }) => {
+      api.on('GET', '/userservices/mobileversion', { json: { response: true } });
+      await openApp({
+        language,
+        seed: {
+          'Velmora--CheckNumberPageStatus': 'True',
+          'Velmora--MobileValidate-PhoneNumber': '01012345678',
+        },
+      });
+      await expectStack(page, ['splash-page', 'checknumber-page']);
+      await scan(page, 'verification');
+    });
+
+    test("a user's feed in both segments, with the badge, the add button open and the menu", async ({
+      api,
+      openApp,
+      page,
+    }) => {
+      await openSignedIn(page, api, openApp, language, { count: { json: { response: 4 } } });
+      await expect(topPage(page).locator('[data-card="shipment"]')).toHaveCount(3);
+      await scan(page, 'feed, shipments');
+      await topPage(page).locator('.add-fab-toggle').click();
+      await expect(topPage(page).locator('[data-add="shipment"]')).toBeVisible();
+      await scan(page, 'feed, add button open');
+      await topPage(page).locator('.add-fab-toggle').click();
+      api.on('POST', TRAVELS, travelsReply(3, 3, 'att-t', 1, language === 'Arabic'));
+      await topPage(page).locator('ion-segment-button[value="Travels"]').click();
+      await expect(topPage(page).locator('[data-card="travel"]')).toHaveCount(3);
+      await scan(page, 'feed, trips');
+      await openMenu(page);
+      await scan(page, "user's menu");
+      expect(api.calls('GET', COUNT).length).toBeGreaterThan(0);
+    });
+
+    test('the governorate prompt over the feed', async ({ api, openApp, page }) => {
+      await openSignedIn(page, api, openApp, language, { govCityFound: false });
+      await expect(page.locator('ion-alert[data-presented]')).toBeVisible();
+      await scan(page, 'governorate prompt');
+    });
+
+    test("a guest's feed, menu and a screen still to come", async ({ api, openApp, page }) => {
+      await openAsGuest(api, openApp, page, language);
+      await expect(topPage(page).locator('[data-card="shipment"]')).toHaveCount(3);
+      await scan(page, "guest's feed");
+      await openMenu(page);
+      await scan(page, "guest's menu");
+      await page.locator('ion-menu.show-menu').getByText(TEXTS[language].howItWorks).click();
+      await expect(topPage(page)).toHaveJSProperty('localName', 'howitworks-page');
+      await scan(page, 'a screen still to come');
+    });
+
+    test('the shipment search and the place picker', async ({ api, openApp, page }) => {
+      await openAsGuest(api, openApp, page, language);
+      const screen = await openSearchShipment(page);
+      await scan(page, 'shipment search');
+      api.on('GET', GOVERNORATES, { json: SEARCH_TEXTS[language].governorates });
+      const modal = await openPickerFrom(screen, 'from-governorate');
+      await expect(modal.locator('ion-item.place-entry')).toHaveCount(2);
+      await scan(page, 'place picker');
+      await page.screenshot({ path: `/tmp/faults-picker-${language === 'Arabic' ? 'ar' : 'en'}.png` });
+    });
+  });
+}

@@ -284,6 +284,12 @@ export function positionOf(store: Store, viewer: User, userId: string): Position
 }
 
 /**
+ * Other deals whose partners may rate each other (the trip deals register theirs): true when `raterId` may
+ * rate `ratedId`.
+ */
+export const ratingPartnerships: ((store: Store, raterId: string, ratedId: string) => boolean)[] = [];
+
+/**
  * Rates the partner of a delivered shipment, or of one whose delivery the rater has confirmed (the pop-up
  * follows the rater's own confirmation). A later rating of the same partner replaces the earlier one.
  */
@@ -301,7 +307,8 @@ export function ratePartner(store: Store, rater: User, ratedId: string, value: u
       ((s.ownerId === rater.userId && s.partnerId === ratedId) ||
         (s.partnerId === rater.userId && s.ownerId === ratedId)),
   );
-  if (!partnered) throw refusal.notAllowed();
+  if (!partnered && !ratingPartnerships.some((check) => check(store, rater.userId, ratedId)))
+    throw refusal.notAllowed();
   const deals = dealsOf(store);
   deals.ratings = deals.ratings.filter((r) => !(r.raterId === rater.userId && r.ratedId === ratedId));
   const rating = { raterId: rater.userId, ratedId, value, at: store.now() };

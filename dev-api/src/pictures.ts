@@ -24,7 +24,10 @@ export function shipmentPicture({ store, query }: Context) {
   return png(token ? store.shipmentImages.get(token) : undefined);
 }
 
-export function tripPicture() {
-  // No bought-item photos exist in the demo data.
-  return png(undefined);
+export function tripPicture({ store, query }: Context) {
+  // Only bought-item photos uploaded to this service; the demo data has none.
+  const token = text(query.get('imagetoken'));
+  const uploaded = token ? uploadedPicture(store, token) : undefined;
+  if (uploaded) return uploaded;
+  throw notFound();
 }

@@ -7,7 +7,9 @@ import * as partnerSettings from './partner-settings';
 import * as notifications from './notifications';
 import * as payments from './payments';
 import * as pictures from './pictures';
+import * as requestChoice from './request-choice';
 import * as shipmentForm from './shipment-form';
+import * as tripDeals from './trip-deal-routes';
 
 const GET = 'GET';
 const POST = 'POST';
@@ -68,6 +70,7 @@ export const ROUTES: readonly Route[] = [
   route(POST, '/shipmentservices/addshipment', 'user', shipmentForm.addShipment, 'json'),
   route(POST, '/shipmentservices/updateshipment', 'user', shipmentForm.updateShipment, 'json'),
   route(GET, '/shipmentservices/matchshipmenttitle', 'user', shipmentForm.titleSuggestions),
+  route(POST, '/shipmentservices/matchtravel', 'user', requestChoice.shipmentsForTrip, 'json'),
   // The operator's address is spelled "umage".
   route(POST, '/shipmentservices/uploadshipmentumage', 'user', shipmentForm.uploadShipmentImage, 'multipart'),
 
@@ -78,6 +81,17 @@ export const ROUTES: readonly Route[] = [
   route(POST, '/travelservices/outersearchtravels', 'none', listings.outerTripSearch, 'json'),
   route(POST, '/travelservices/getmytravels', 'user', listings.myTrips, 'json'),
   route(GET, '/travelservices/gettravelimage', 'none', pictures.tripPicture),
+
+  // Deals on a trip and the bought-item photo
+  route(POST, '/travelservices/traveldetails', 'user', tripDeals.details, 'json'),
+  route(GET, '/travelrequestservices/partners', 'user', tripDeals.partners),
+  route(POST, '/travelservices/requesttraveler', 'user', tripDeals.request, 'json'),
+  route(POST, '/travelservices/cancelrequesttravel', 'user', tripDeals.cancel),
+  route(POST, '/travelservices/approverejecttravelrequest', 'user', tripDeals.approveOrReject),
+  route(PUT, '/travelservices/changestatus', 'user', tripDeals.changeStatus),
+  route(POST, '/travelservices/uploadboughtimage', 'user', tripDeals.uploadImage, 'multipart'),
+  route(PUT, '/travelservices/rejectbought', 'user', tripDeals.rejectImage),
+  route(DELETE, '/travelservices/deletetravel', 'user', tripDeals.remove),
 
   // Deals on a shipment, positions and ratings
   route(POST, '/shipmentservices/shipmentdetails', 'user', deals.details, 'json'),

@@ -38,6 +38,11 @@ export function uploadedPicture(store: Store, token: string): BytesReply | undef
   return picture ? new BytesReply(picture.bytes, picture.contentType) : undefined;
 }
 
+/** Keeps an uploaded picture under its token, to be served back by `uploadedPicture`. */
+export function keepPicture(store: Store, token: string, bytes: Buffer, contentType: string): void {
+  picturesOf(store).set(token, { bytes: Buffer.from(bytes), contentType });
+}
+
 /** Digits only, at most 9999; sent as text or as a number. */
 function amount(value: unknown, name: string, required: boolean): number | null {
   const raw = text(value);
@@ -137,7 +142,7 @@ export function titleSuggestions({ store, query }: Context) {
   return { data: [...titles] };
 }
 
-const EXTENSION_TYPES: Readonly<Record<string, string>> = {
+export const EXTENSION_TYPES: Readonly<Record<string, string>> = {
   jpg: 'image/jpeg',
   jpeg: 'image/jpeg',
   png: 'image/png',
@@ -161,7 +166,7 @@ export function uploadShipmentImage(ctx: Context) {
   if (!part || part.length === 0 || part.length > MAX_PICTURE_BYTES) throw uploadFailed();
   if (pictureType(part) !== expected) throw uploadFailed();
   const token = `up${shipment.shipmentId}x${ctx.store.newId()}`;
-  picturesOf(ctx.store).set(token, { bytes: Buffer.from(part), contentType: expected });
+  keepPicture(ctx.store, token, part, expected);
   shipment.imageToken = token;
   return {};
 }

@@ -96,10 +96,11 @@ test.describe('feed reload flags', () => {
     await expect(stack(page)).toHaveCount(1);
 
     api.on('POST', TRAVELS, travelsReply(2, 2, 'att-t'));
+    api.on('POST', '/travelservices/traveldetails', { json: { travelId: null } });
     await topPage(page).locator('ion-segment-button[value="Travels"]').click();
     await cards(page, 'travel').nth(0).locator('.body').click();
     await expect(stack(page)).toHaveCount(2);
-    await expect(topPage(page).locator('[data-screen]')).toHaveAttribute('data-screen', 'TravelDetailsPage');
+    await expect(topPage(page)).toHaveJSProperty('localName', 'travel-details-page');
     expect(await harness(page, (h) => h['sessionData']['TravelIdForPageTravelDetails'])).toBe('t-1');
   });
 });

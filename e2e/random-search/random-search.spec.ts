@@ -308,9 +308,14 @@ test.describe('opening cards and posters', () => {
 
     api.on('POST', TRAVELS, travelsReply(2, 2));
     await topPage(page).locator('ion-segment-button[value="Travels"]').click();
+    // A reply without places shows an empty screen, not a broken one.
+    api.on('POST', '/travelservices/traveldetails', { json: {} });
     await cards(page, 'travel').first().locator('.body').click();
     await expect(stack).toHaveCount(2);
-    await expect(topPage(page).locator('[data-screen]')).toHaveAttribute('data-screen', 'TravelDetailsPage');
+    await expect(topPage(page)).toHaveJSProperty('localName', 'travel-details-page');
+    expect((await api.waitFor('POST', '/travelservices/traveldetails'))[0].body).toMatchObject({
+      id: 't-1',
+    });
   });
 });
 

@@ -138,7 +138,9 @@ test.describe('session validation at start', () => {
     await page.clock.install();
     await openApp({ language: 'English', seed: { 'Velmora--UserToken': 'tkn-old' } });
     await api.waitFor('POST', VALIDATE);
-    await page.clock.runFor(39000);
+    // Stop the clock, so that a slow machine's real time does not run the toast's own 3000 ms away.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 500));
+    await page.clock.runFor(38400);
     await expect(page.locator('ion-toast')).toHaveCount(0);
     await page.clock.runFor(1500);
     await expect(page.locator('ion-toast')).toContainText('timeout, try again');

@@ -199,7 +199,8 @@ test.describe('cash payment form', () => {
     await topPage(page).locator('.history-link').click();
     await topPage(page).locator('ion-button.new-payment').click();
     await expect(page.locator('ion-nav#rootNav > .ion-page')).toHaveCount(4);
-    await expect(page.locator('ion-toast')).toContainText('No connection');
+    // The server answered, with a page the app cannot use.
+    await expect(page.locator('ion-toast')).toContainText('Something went wrong on the server, try again');
     const screen = topPage(page);
     await screen.locator('ion-input.sender-input input').fill('01012345678');
     await screen.locator('ion-input.amount-input input').fill('10');

@@ -93,10 +93,25 @@ export const APP_TEXTS = {
   RatingDone: { Arabic: 'تم التقييم بنجاح', English: 'The rating has been successfully evaluated' },
   OfferSent: { Arabic: 'لقد تم ارسال العرض بنجاح', English: 'The offer has been successfully Send' },
   TripDeleted: { Arabic: 'لقد تم حذف الرحلة بنجاح', English: 'The trip has been successfully deleted' },
+  TripRequested: {
+    Arabic: 'لقد تم طلب الرحلة بنجاح',
+    English: 'The Travel has been successfully requested',
+  },
   TripNegotiated: {
     Arabic: 'لقد تم التفاوض على الرحلة بنجاح',
     English: 'The travel was successfully negotiated',
   },
+  // The trip details screen: its bought-item photo and its confirmations.
+  BoughtImageUploaded: { Arabic: 'لقد تم رفع الصورة بنجاح', English: 'the image successfully uploaded' },
+  BoughtQuestion: {
+    Arabic: 'ستقوم بالموافقه على هذا العرض , هل ترغب فى تلقى المزيد من العروض لهذه الرحله',
+    English:
+      'You will accept this offer for this travel , do you like to have more requests for this travel in the future',
+  },
+  YesButton: { Arabic: 'نعم', English: 'Yes' },
+  NoButton: { Arabic: 'لا', English: 'No' },
+  DeleteTripQuestion: { Arabic: 'هل انت متاكد من حذف الرحلة', English: 'Are you sure from delete the trip?' },
+  DeleteTripButton: { Arabic: 'حذف الرحلة', English: 'Delete Trip' },
   // Shipment details: the confirmations of the deal's steps, the delete, the offer and the replacement
   ConfirmPickUpFromOwner: {
     Arabic: 'يجب ان يقوم المسافر بالضغط على تم الاستلام كتوقيع منه بتسلم الشحنة , سيتم ازالة الشحنة من البحث',

@@ -3,6 +3,7 @@ import * as accounts from './accounts';
 import * as deals from './deals';
 import type { Route } from './context';
 import * as listings from './listings';
+import * as partnerSettings from './partner-settings';
 import * as notifications from './notifications';
 import * as payments from './payments';
 import * as pictures from './pictures';
@@ -50,6 +51,10 @@ export const ROUTES: readonly Route[] = [
   route(POST, '/userservices/updateuserprofile', 'user', profile.updateProfile, 'json'),
   route(POST, '/userservices/uploaduserimage', 'user', profile.uploadUserImage, 'multipart'),
   route(PUT, '/userservices/changepassword', 'user', profile.changePassword),
+  // Partner profile and settings
+  route(GET, '/userservices/getpartnerprofile', 'user', partnerSettings.partnerProfile),
+  route(PUT, '/userservices/updatesettings', 'user', partnerSettings.updateSettings),
+  route(POST, '/userservices/deactivateuser', 'user', partnerSettings.deactivateUser),
 
   // Notifications
   route(GET, '/notificationservices/noofnotifications', 'user', notifications.count),

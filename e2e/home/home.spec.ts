@@ -214,8 +214,10 @@ test.describe('own shipments and trips', () => {
     await expect(page.locator('ion-nav#rootNav > .ion-page')).toHaveCount(2);
     // Back without a reload flag: the list stays as loaded.
     expect(api.calls('POST', MY_SHIPMENTS)).toHaveLength(1);
+    api.on('GET', '/userservices/getpartnerprofile', { json: {} });
     await own(page, 'shipment').first().locator('.poster').click();
     await expect(topPage(page).locator('[data-screen="ShowProfilePage"]')).toBeAttached();
+    await api.waitFor('GET', '/userservices/getpartnerprofile');
   });
 
   for (const language of LANGUAGES) {

@@ -296,9 +296,13 @@ test.describe('opening cards and posters', () => {
     await pressBackButton(page);
     await expect(stack).toHaveCount(1);
 
+    api.on('GET', '/userservices/getpartnerprofile', { json: {} });
     await cards(page, 'shipment').nth(0).locator('.poster-name').click();
     await expect(stack).toHaveCount(2);
     await expect(topPage(page).locator('[data-screen]')).toHaveAttribute('data-screen', 'ShowProfilePage');
+    expect((await api.waitFor('GET', '/userservices/getpartnerprofile'))[0].query).toEqual([
+      ['partnerid', 'u-1'],
+    ]);
     await pressBackButton(page);
     await expect(stack).toHaveCount(1);
 

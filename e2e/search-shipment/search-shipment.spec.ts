@@ -191,9 +191,11 @@ for (const language of LANGUAGES) {
       await pressBackButton(page);
       await expect(stack).toHaveCount(2);
       await expect(cards).toHaveCount(3);
+      api.on('GET', '/userservices/getpartnerprofile', { json: {} });
       await cards.nth(1).locator('.poster').click();
       await expect(stack).toHaveCount(3);
       await expect(topPage(page).locator('[data-screen]')).toHaveAttribute('data-screen', 'ShowProfilePage');
+      await api.waitFor('GET', '/userservices/getpartnerprofile');
       expect(api.calls('POST', SEARCH)).toHaveLength(1);
       expect(api.calls('POST', OUTER_SEARCH)).toHaveLength(0);
     });

@@ -271,6 +271,7 @@ for (const language of LANGUAGES) {
       screen = await openTrip(page, api, 1);
       await screen.locator('.call-button').click();
       await expect.poll(() => openedAddresses(page)).toEqual(['tel:+201000000001']);
+      api.on('GET', '/userservices/getpartnerprofile', { json: {} });
       await screen.locator('.traveller-link').click();
       await expect(screenName(page)).toHaveAttribute('data-screen', 'ShowProfilePage');
     });

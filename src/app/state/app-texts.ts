@@ -201,6 +201,16 @@ export const APP_TEXTS = {
   ImageCropError: { Arabic: 'خطأ في اقتصاص الصورة', English: 'Error cropping image' },
   /** Two blanks in the Arabic text and a blank at the end of the English one, as shown. */
   DataEdited: { Arabic: 'لقد تم تعديل  البيانات بنجاح', English: 'The Data has been Successfully Edited ' },
+  // The settings screen
+  LanguagesTitle: { Arabic: 'اللغات', English: 'Languages' },
+  ChangeLanguageButton: { Arabic: 'تغيير اللغة', English: 'Change Language' },
+  DeactivateAccountQuestion: {
+    Arabic: 'سيؤدى تعطيل الحساب إلى إلغاء تنشيط جميع الشحنات والرحلات من التطبيق',
+    English: 'Deactivate account will disable all your shipments and trips from the app',
+  },
+  DeactivateAccountButton: { Arabic: 'تعطيل الحساب', English: 'Deactivate account' },
+  ResetQuestion: { Arabic: 'سوف يتم اعادة ضبط التطبيق', English: 'The app will be reset' },
+  ResetButton: { Arabic: 'اعادة الضبط', English: 'Reset' },
 } as const satisfies Record<string, AppText>;
 
 export type AppTextName = keyof typeof APP_TEXTS;

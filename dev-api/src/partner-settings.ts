@@ -1,0 +1,116 @@
+// Another user's profile as a viewer sees it, the notification switches and the deactivation of an account.
+//
+// Contact fields (mobile, gender, e-mail, address, social link) leave the service only for a viewer who is
+// on a deal with that user; for anyone else they are left out of the reply altogether, so that no client
+// can show them by mistake.
+import { type Context, signedIn } from './context';
+import { dealsOf } from './deals';
+import { Errors } from './http';
+import type { User } from './model';
+import type { Store } from './store';
+
+/** Profile fields the own profile screen fills; a user who never filled them has none. */
+export interface ProfileFields {
+  email?: string | null;
+  address?: string | null;
+  facebookLink?: string | null;
+}
+
+function fieldsOf(user: User): ProfileFields {
+  return user as User & ProfileFields;
+}
+
+/** Per cent of the profile filled: name, gender, place, e-mail, address, social link and picture. */
+export function profilePercentage(user: User): number {
+  const fields = fieldsOf(user);
+  const filled = [
+    user.name,
+    user.gender,
+    user.cityCode !== null && user.governorateCode !== null ? 'place' : null,
+    fields.email,
+    fields.address,
+    fields.facebookLink,
+    user.pictureToken,
+  ];
+  return Math.round(
+    (100 * filled.filter((f) => f !== null && f !== undefined && f !== '').length) / filled.length,
+  );
+}
+
+/** The counters of a user's postings and successful deliveries. */
+function counters(store: Store, userId: string) {
+  const shipments = [...store.shipments.values()];
+  const trips = [...store.trips.values()];
+  const delivered = (x: { status: string; ownerId: string; partnerId: string | null }) =>
+    x.status === 'Delivered' && (x.ownerId === userId || x.partnerId === userId);
+  return {
+    tripsNum: trips.filter((t) => t.ownerId === userId).length,
+    shipmentsNum: shipments.filter((s) => s.ownerId === userId).length,
+    successNum: shipments.filter(delivered).length + trips.filter(delivered).length,
+  };
+}
+
+/** The average of the ratings a user received, to one decimal, and how many there are. */
+function ratingOf(store: Store, userId: string) {
+  const values = dealsOf(store)
+    .ratings.filter((r) => r.ratedId === userId)
+    .map((r) => r.value);
+  const rate = values.length ? Math.round((10 * values.reduce((a, b) => a + b, 0)) / values.length) / 10 : 0;
+  return { rate, rateUsers: values.length };
+}
+
+/** The partner profile reply; contact fields only while the viewer is on a deal with the partner. */
+export function partnerView(store: Store, viewer: User, partner: User) {
+  const fields = fieldsOf(partner);
+  const view: Record<string, unknown> = {
+    userName: partner.name,
+    profilePicToken: partner.pictureToken,
+    isVerified: partner.isVerified,
+    isSpecialverified: partner.isSpecialverified,
+    ...counters(store, partner.userId),
+    profilePercentage: profilePercentage(partner),
+    ...ratingOf(store, partner.userId),
+  };
+  if (store.onDeal(viewer.userId, partner.userId)) {
+    Object.assign(view, {
+      gender: partner.gender,
+      phoneNumber: partner.phone,
+      email: fields.email ?? null,
+      address: fields.address ?? null,
+      facebookLink: fields.facebookLink ?? null,
+    });
+  }
+  return view;
+}
+
+export function partnerProfile(ctx: Context) {
+  const { user } = signedIn(ctx);
+  const partner = ctx.store.users.get(ctx.query.get('partnerid') ?? '');
+  if (!partner || !partner.active) throw Errors.unknownUser();
+  return partnerView(ctx.store, user, partner);
+}
+
+function flag(value: string | null, name: string): boolean {
+  if (value === 'true') return true;
+  if (value === 'false') return false;
+  throw Errors.wrongData(name + ' must be true or false');
+}
+
+/** The two notification switches, both in every call. */
+export function updateSettings(ctx: Context) {
+  const { user } = signedIn(ctx);
+  const shipmentOn = flag(ctx.query.get('shipmenton'), 'shipmenton');
+  const travelOn = flag(ctx.query.get('travelOn'), 'travelOn');
+  user.shipmentNotificationOn = shipmentOn;
+  user.travelNotificationOn = travelOn;
+  return { response: true };
+}
+
+/** Deactivation ends every session of the account; a later log-in is refused as inactive. */
+export function deactivateUser(ctx: Context) {
+  const { user } = signedIn(ctx);
+  if (!user.active) throw Errors.inactive();
+  user.active = false;
+  ctx.store.closeAllSessions(user);
+  return { response: true };
+}

@@ -1,4 +1,4 @@
-// What the spec leaves open, done as a polished app would: room below the lists, the badge, long texts.
+// Finishing touches of a polished app: room below the lists, the badge, long texts.
 import { expect, test, topPage } from '../fixtures';
 import { feedPage, travelItem } from '../support/feed-data';
 import {

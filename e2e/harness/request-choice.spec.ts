@@ -44,6 +44,7 @@ for (const language of LANGUAGES) {
         govToCode: 'G2',
       });
       await expect(screen.locator('ion-button.add-shipment')).toHaveText(t.add);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
       await expectNoSeriousA11yViolations(page, `request choice (${language})`);
 
       await expect(page.locator('ion-loading')).toHaveCount(0);
@@ -82,6 +83,7 @@ for (const language of LANGUAGES) {
       await screen.locator('ion-button.for-shipment').click();
       await expect(screen.locator('.no-shipments')).toHaveText(t.none);
       await expect(screen.locator('ion-button.add-shipment')).toBeVisible();
+      await expect(page.locator('ion-loading')).toHaveCount(0);
       await expectNoSeriousA11yViolations(page, `request choice, empty (${language})`);
     });
 

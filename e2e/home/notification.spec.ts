@@ -158,10 +158,14 @@ test.describe('notifications', () => {
     api.on('POST', READ, { json: {} });
     // The wallet asks for its figures when it opens.
     api.on('GET', '/financeservices/wallet', { json: {} });
-    api.on('POST', '/shipmentservices/shipmentdetails', {
-      status: 500,
-      json: { errorCode: '2002', message: 'x' },
-    });
+    // The profile and the details screens ask for their records; a refusal leaves each open and empty.
+    for (const [method, path] of [
+      ['POST', '/shipmentservices/shipmentdetails'],
+      ['POST', '/travelservices/traveldetails'],
+      ['GET', '/userservices/getuserprofile'],
+    ] as const) {
+      api.on(method, path, { status: 500, json: { errorCode: '2002', message: 'x' } });
+    }
     await openFromBell(page, api, openApp, 'English');
     for (const [i, [, screen]] of OPENS.entries()) {
       await items(page).nth(i).click();

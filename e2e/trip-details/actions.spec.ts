@@ -263,9 +263,8 @@ for (const language of LANGUAGES) {
       await expect(screen.locator('.waiting-line')).toBeVisible();
 
       records['t-1'] = dealRecord('t-1', { status: 'Bought', isOwner: false });
-      await topPage(page)
-        .locator('ion-content')
-        .evaluate(() => undefined);
+      // A back press while the loading overlay covers the screen is ignored: wait for the reload to end.
+      await expect(page.locator('ion-loading')).toHaveCount(0);
       await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
       await expect(page.locator('ion-nav#rootNav > .ion-page')).toHaveCount(1);
       screen = await openTrip(page, api, 1);

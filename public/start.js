@@ -1,6 +1,7 @@
 // Runs before the app's scripts and asks at once for what the first screen needs, so that none of it
 // waits for the step before: settings.json (handed to the app, which reads it once), the stored
-// language's translation table, and the first screen's pictures. The app works the same without it.
+// language's translation table, the first screen's pictures and, once the page's own list of scripts has
+// been read, the first screen's scripts and its language's fonts. The app works the same without it.
 (function () {
   'use strict';
   function stored(key) {
@@ -10,14 +11,25 @@
       return null;
     }
   }
+  // The build writes here the scripts of each first screen beyond the initial bundle, and each language's
+  // font files; a development build leaves it empty.
+  var FIRST = /*first-screens*/ {} /*end*/;
   function preload(href, as) {
     var link = document.createElement('link');
-    link.rel = 'preload';
-    link.as = as;
+    if (as === 'script') {
+      link.rel = 'modulepreload';
+    } else {
+      link.rel = 'preload';
+      link.as = as;
+    }
     link.href = href;
-    // The app fetches its tables in cors mode: the preload must ask the same way to be reused.
-    if (as === 'fetch') link.crossOrigin = 'anonymous';
+    // Tables and fonts are fetched in cors mode: the preload must ask the same way to be reused.
+    if (as === 'fetch' || as === 'font') link.crossOrigin = 'anonymous';
+    if (as === 'font') link.type = 'font/woff2';
     document.head.appendChild(link);
+  }
+  function preloadAll(files, as) {
+    for (var i = 0; files && i < files.length; i++) preload('./' + files[i], as);
   }
   var english = stored('Velmora--Language') === 'English';
   var signedIn = stored('Velmora--UserToken') !== null;
@@ -30,4 +42,12 @@
     ? ['meandering-road-top-view.png', 'pakege.png']
     : ['firstScreen.jpg', 'logo.png'];
   for (var i = 0; i < pictures.length; i++) preload('./assets/imgs/' + pictures[i], 'image');
+  // After the initial bundle's own preloads, which the parser has met by then.
+  var later = function () {
+    if (document.readyState === 'loading') return;
+    document.removeEventListener('readystatechange', later);
+    preloadAll(FIRST[signedIn ? 'RandomSearchPage' : 'SplashPage'], 'script');
+    preloadAll(FIRST.fonts && FIRST.fonts[english ? 'English' : 'Arabic'], 'font');
+  };
+  document.addEventListener('readystatechange', later);
 })();

@@ -51,17 +51,39 @@ async function freshPage(seed = {}) {
   return { context, page };
 }
 
-/** performance.now() once the next frame has been painted and the main thread is free again. */
-const afterNextFrame = (page) =>
-  page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(() => r(performance.now()), 0))));
+/**
+ * Watches, from every animation frame, for the first element matching `selector` to be visible (a box and
+ * not hidden, as Playwright counts it) and keeps in `window.__shownAt` the time once that frame has been
+ * painted and the main thread is free again. Measured in the page: Playwright's own polling steps of up to
+ * half a second would be added to the slower side.
+ */
+function watchFor(selector) {
+  window.__shownAt = undefined;
+  const check = () => {
+    const el = document.querySelector(selector);
+    if (el) {
+      const box = el.getBoundingClientRect();
+      if (box.width > 0 && box.height > 0 && getComputedStyle(el).visibility === 'visible') {
+        requestAnimationFrame(() => setTimeout(() => (window.__shownAt = performance.now()), 0));
+        return;
+      }
+    }
+    requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+}
+const shownAt = async (page) => {
+  await page.waitForFunction(() => window.__shownAt !== undefined, null, { timeout: 60000, polling: 100 });
+  return page.evaluate(() => window.__shownAt);
+};
 
 /** Milliseconds from navigation until `selector` shows and a frame has been painted. */
 async function load(url, selector, seed) {
   const { context, page } = await freshPage(seed);
   try {
+    await page.addInitScript(watchFor, selector);
     await page.goto(url, { waitUntil: 'commit' });
-    await page.locator(selector).first().waitFor({ state: 'visible', timeout: 60000 });
-    return await afterNextFrame(page);
+    return await shownAt(page);
   } finally {
     await context.close();
   }
@@ -72,9 +94,9 @@ async function tapToShow(page, tap, selector) {
   await page.evaluate(() =>
     document.addEventListener('pointerdown', () => (window.__tapAt = performance.now()), { once: true, capture: true }),
   );
+  await page.evaluate(watchFor, selector);
   await page.locator(tap).click();
-  await page.locator(selector).first().waitFor({ state: 'visible', timeout: 60000 });
-  const end = await afterNextFrame(page);
+  const end = await shownAt(page);
   return end - (await page.evaluate(() => window.__tapAt));
 }
 

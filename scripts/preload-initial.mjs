@@ -1,28 +1,75 @@
-// After `ng build`: lists every script of the initial bundle in index.html as a module preload. The
-// builder lists only the first ten, so the rest of the initial chunks used to wait until main.js had
-// been parsed, one more round trip before the app could start. Running it twice changes nothing.
+// After `ng build`, two steps that let the browser ask for the first screen's needs at once:
+// - every script of the initial bundle is listed in index.html as a module preload. The builder lists only
+//   the first ten, so the rest used to wait until main.js had been parsed;
+// - start.js learns the scripts of each possible first screen (the splash screen and the feed) beyond the
+//   initial bundle, and the font files of each language, so that it preloads those of the screen the stored
+//   session will show, instead of waiting for the app to start and ask for them one wave after another.
+// Running it twice changes nothing.
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-const dist = process.argv[2] ?? 'dist/app';
-const indexFile = join(dist, 'index.html');
-const html = readFileSync(indexFile, 'utf8');
-const linked = new Set([...html.matchAll(/<(?:script|link)[^>]*(?:src|href)="([^"]+\.js)"/g)].map((m) => m[1]));
-const entries = [...html.matchAll(/<script[^>]*src="([^"]+\.js)"[^>]*type="module"/g)].map((m) => m[1]);
+/** The screens a start can open on, as the screen table names them. */
+export const FIRST_SCREENS = ['SplashPage', 'RandomSearchPage'];
+/** The font files each language's first screen writes in (the script's regular and bold faces). */
+const FONTS = { Arabic: /cairo-arabic-(400|700)-normal-[\w-]+\.woff2$/, English: /cairo-latin-(400|700)-normal-[\w-]+\.woff2$/ };
+/** Where start.js keeps what this step writes. */
+const SLOT = /\/\*first-screens\*\/.*?\/\*end\*\//s;
 
-// The static imports of the built scripts ("./chunk-X.js"); dynamic imports stay lazy.
-const initial = new Set();
-const walk = (file) => {
-  if (initial.has(file) || !existsSync(join(dist, file))) return;
-  initial.add(file);
-  const code = readFileSync(join(dist, file), 'utf8');
-  for (const m of code.matchAll(/(?:^|[;}\s])import(?:[^'"();]*?from)?\s*"\.\/([\w.-]+\.js)"/g)) walk(m[1]);
-};
-for (const entry of entries) walk(entry);
+const read = (dist, file) => readFileSync(join(dist, file), 'utf8');
 
-const missing = [...initial].filter((file) => !linked.has(file));
-if (missing.length > 0) {
-  const links = missing.map((file) => `<link rel="modulepreload" href="${file}">`).join('');
-  writeFileSync(indexFile, html.replace('</head>', `${links}</head>`));
+/** `file` and every script it imports statically ("./chunk-X.js"), added to `into`; dynamic imports stay lazy. */
+function walk(dist, file, into) {
+  if (into.has(file) || !existsSync(join(dist, file))) return into;
+  into.add(file);
+  const code = read(dist, file);
+  for (const m of code.matchAll(/(?:^|[;}\s])import(?:[^'"();]*?from)?\s*"\.\/([\w.-]+\.js)"/g)) walk(dist, m[1], into);
+  return into;
 }
-console.log(`${dist}: ${missing.length} more initial scripts preloaded (${initial.size} in all)`);
+
+/** The script a screen's lazy import loads: `import("./chunk-X.js").then(m => m.Name)` in the initial bundle. */
+function screenScript(dist, initial, name) {
+  const pattern = new RegExp(`import\\("\\./([\\w.-]+\\.js)"\\)\\.then\\(\\(?(\\w+)\\)?=>\\2\\.${name}\\)`);
+  for (const file of initial) {
+    const found = pattern.exec(read(dist, file));
+    if (found) return found[1];
+  }
+  return null;
+}
+
+export function preloadInitial(dist) {
+  const indexFile = join(dist, 'index.html');
+  const html = readFileSync(indexFile, 'utf8');
+  const linked = new Set([...html.matchAll(/<(?:script|link)[^>]*(?:src|href)="([^"]+\.js)"/g)].map((m) => m[1]));
+  const entries = [...html.matchAll(/<script[^>]*src="([^"]+\.js)"[^>]*type="module"/g)].map((m) => m[1]);
+
+  const initial = new Set();
+  for (const entry of entries) walk(dist, entry, initial);
+  const missing = [...initial].filter((file) => !linked.has(file));
+  if (missing.length > 0) {
+    const links = missing.map((file) => `<link rel="modulepreload" href="${file}">`).join('');
+    writeFileSync(indexFile, html.replace('</head>', `${links}</head>`));
+  }
+
+  const first = { fonts: {} };
+  for (const name of FIRST_SCREENS) {
+    const script = screenScript(dist, initial, name);
+    if (script === null) throw new Error(`${dist}: no lazy import of ${name} in the initial bundle`);
+    first[name] = [...walk(dist, script, new Set())].filter((file) => !initial.has(file));
+  }
+  const styles = [...html.matchAll(/<link[^>]*rel="stylesheet"[^>]*href="([^"]+\.css)"/g)].map((m) => m[1]);
+  const fontFiles = styles.flatMap((file) =>
+    [...read(dist, file).matchAll(/url\("?\.?\/?([^")]+\.woff2)"?\)/g)].map((m) => m[1]),
+  );
+  for (const [language, pattern] of Object.entries(FONTS)) {
+    first.fonts[language] = [...new Set(fontFiles.filter((file) => pattern.test(file)))];
+  }
+
+  const startFile = join(dist, 'start.js');
+  const start = readFileSync(startFile, 'utf8');
+  if (!SLOT.test(start)) throw new Error(`${startFile}: no /*first-screens*/ slot`);
+  writeFileSync(startFile, start.replace(SLOT, `/*first-screens*/ ${JSON.stringify(first)} /*end*/`));
+  const counts = FIRST_SCREENS.map((name) => `${name} ${first[name].length}`).join(', ');
+  return `${dist}: ${missing.length} more initial scripts preloaded (${initial.size} in all); first screens: ${counts}`;
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) console.log(preloadInitial(process.argv[2] ?? 'dist/app'));

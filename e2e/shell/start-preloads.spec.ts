@@ -15,6 +15,22 @@ function countRequests(page: Page): Map<string, number> {
   return counts;
 }
 
+/** What the build wrote into start.js: each first screen's scripts beyond the initial bundle, each language's fonts. */
+async function firstScreenFiles(
+  page: Page,
+): Promise<Record<string, string[]> & { fonts: Record<string, string[]> }> {
+  const start = await page.evaluate(() => fetch('/start.js').then((r) => r.text()));
+  const slot = /\/\*first-screens\*\/ (.*) \/\*end\*\//.exec(start);
+  expect(slot, 'the build fills the start script').not.toBeNull();
+  return JSON.parse(slot![1]);
+}
+
+/** Each of `files` was fetched exactly once: preloaded, then taken from the preload by the app. */
+function expectOnceEach(counts: Map<string, number>, files: string[]): void {
+  expect(files.length).toBeGreaterThan(0);
+  for (const file of files) expect(counts.get(`/${file}`), file).toBe(1);
+}
+
 for (const language of LANGUAGES) {
   const other = language === 'Arabic' ? 'English' : 'Arabic';
 
@@ -36,6 +52,9 @@ for (const language of LANGUAGES) {
     ])
       expect(counts.get(path), path).toBe(1);
     expect(counts.get(`/assets/i18n/${other}.json`)).toBeUndefined();
+    const first = await firstScreenFiles(page);
+    expectOnceEach(counts, first['SplashPage']);
+    expectOnceEach(counts, first.fonts[language]);
     // The service's origin is opened ahead of the first call.
     await expect(page.locator(`link[rel="preconnect"][href^="${new URL(API_BASE).origin}"]`)).toHaveCount(1);
   });
@@ -51,6 +70,12 @@ for (const language of LANGUAGES) {
     for (const path of ['/settings.json', `/assets/i18n/${language}.json`, '/assets/imgs/pakege.png'])
       expect(counts.get(path), path).toBe(1);
     expect(counts.get('/assets/imgs/firstScreen.jpg')).toBeUndefined();
+    const first = await firstScreenFiles(page);
+    expectOnceEach(counts, first['RandomSearchPage']);
+    expectOnceEach(counts, first.fonts[language]);
+    // The splash screen's own script is not among them.
+    const splashOnly = first['SplashPage'].filter((file) => !first['RandomSearchPage'].includes(file));
+    for (const file of splashOnly) expect(counts.get(`/${file}`), file).toBeUndefined();
   });
 }
 

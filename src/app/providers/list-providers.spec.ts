@@ -359,16 +359,16 @@ describe('RandomSearchProvider', () => {
         expect(formObject(form).attNum).toBe(78);
       });
 
-      it('a 401 says nothing, any other failure is reported; the list and the reload flag stay', () => {
+      it('a 401 says nothing, any other failure is reported; the list and the reload flag stay', async () => {
         provider[loader]();
         client()
           .last(operation)
           .fail(serverFailure(401, '1013', 'Unauthorized'));
-        expect(toast.log).toEqual([]);
         const failure = serverFailure(500);
         provider[loader]();
         client().last(operation).fail(failure);
-        expect(toast.log).toEqual([['ToastFailure', failure]]);
+        // The toasts' code loads on first use; the 401 has added none by then.
+        await vi.waitFor(() => expect(toast.log).toEqual([['ToastFailure', failure]]));
         expect(loading.log).toEqual(['Loading', 'Dismiss', 'Loading', 'Dismiss']);
         expect(list()).toEqual([]);
         expect([p()[cardFlag], p()[reloadFlag]]).toEqual([false, true]);

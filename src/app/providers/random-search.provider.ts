@@ -4,7 +4,7 @@ import { Observable } from 'rxjs';
 import { LoadingService } from '../services/loading.service';
 import { ShipmentService } from '../services/shipment.service';
 import { SessionChanges } from '../services/session-changes';
-import { ToastService } from '../services/toast.service';
+import { lazyService } from '../services/lazy-service';
 import { TravelerService } from '../services/traveler.service';
 import { HttpServiceError, unreadableReplyError } from '../services/http/http-service-error';
 import { PagedReply } from '../services/http/replies';
@@ -26,7 +26,10 @@ export class RandomSearchProvider {
   private readonly shipmentService = inject(ShipmentService);
   private readonly travelerService = inject(TravelerService);
   private readonly loadingService = inject(LoadingService);
-  private readonly toastService = inject(ToastService);
+  // Only a failed load shows a toast: its code stays out of the feed's first load.
+  private readonly toastService = lazyService(() =>
+    import('../services/toast.service').then((m) => m.ToastService),
+  );
   private readonly httpServiceFormObject = inject(HttpServiceFormObject);
   /** The app's session record, read where it is used. */
   get sessionData(): typeof SessionData {
@@ -132,6 +135,12 @@ export class RandomSearchProvider {
     });
   }
 
+  private toastFailure(error: HttpServiceError): void {
+    void this.toastService()
+      .then((toasts) => toasts.ToastFailure(error))
+      .catch((err: unknown) => console.error(err));
+  }
+
   private load<T extends { ShowSpecialVerifiedMessage: boolean }>(
     list: PagedList<T>,
     form: RandomSearchFormObject,
@@ -146,7 +155,7 @@ export class RandomSearchProvider {
         if (!list.isCurrent(ticket)) return;
         // A page whose items are not a list counts as a failed load: the flag stays raised, no empty card.
         if (!isFeedPage(reply)) {
-          void this.toastService.ToastFailure(unreadableReplyError(200));
+          this.toastFailure(unreadableReplyError(200));
           return;
         }
         for (const item of reply.data) {
@@ -160,7 +169,7 @@ export class RandomSearchProvider {
         this.loadingService.Dismiss();
         // A feed refused for an expired session says nothing: the session check handles it.
         if (error?.status === 401) return;
-        void this.toastService.ToastFailure(error);
+        this.toastFailure(error);
       },
     });
   }

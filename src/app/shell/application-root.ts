@@ -1,4 +1,13 @@
-import { AfterViewInit, Component, ElementRef, Injector, computed, inject, viewChild } from '@angular/core';
+import {
+  AfterViewInit,
+  Component,
+  ElementRef,
+  Injector,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonNav } from '@ionic/angular/ion-nav';
@@ -37,7 +46,7 @@ import { APP_TEXTS, bilingual } from '../state/app-texts';
         [side]="rightMenuSide()"
         [disabled]="true"
       >
-        @defer (on idle) {
+        @defer (when menusWanted()) {
           <app-side-menu
             side="right"
             (openPage)="openPage($event.ComponentName, $event.RoutingType)"
@@ -56,7 +65,7 @@ import { APP_TEXTS, bilingual } from '../state/app-texts';
         [side]="leftMenuSide()"
         [disabled]="true"
       >
-        @defer (on idle) {
+        @defer (when menusWanted()) {
           <app-side-menu
             side="left"
             (openPage)="openPage($event.ComponentName, $event.RoutingType)"
@@ -112,9 +121,17 @@ export class ApplicationRoot implements AfterViewInit {
     this.languageService.applyStoredDirection();
   }
 
+  /** The menus' content is built once the first screen shows, so that it does not hold that screen up. */
+  protected readonly menusWanted = signal(false);
+
   ngAfterViewInit(): void {
     this.navigation.attach(this.rootNav().nativeElement as HTMLIonNavElement);
-    void this.platform.ready().then(() => this.startUp.initializeApp());
+    void this.platform
+      .ready()
+      .then(() => this.startUp.initializeApp())
+      .then(() => this.startUp.firstScreenShown)
+      .catch(logError)
+      .finally(() => whenIdle(() => this.menusWanted.set(true)));
   }
 
   /** The menu's log-out: tells the server, then logs out here. */
@@ -182,6 +199,12 @@ export class ApplicationRoot implements AfterViewInit {
       this.menuController.close(LEFT_MENU_ID),
     ]).catch(logError);
   }
+}
+
+/** Runs `work` once the main thread is idle, within half a second at most. */
+function whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 500 });
+  else setTimeout(work, 0);
 }
 
 function logError(err: unknown): void {

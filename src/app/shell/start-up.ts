@@ -73,6 +73,8 @@ export class StartUp {
     import('../providers/random-search.provider').then((m) => m.RandomSearchProvider),
   );
   private started = false;
+  /** Settles once the first screen has been shown (or has failed to). */
+  firstScreenShown: Promise<void> = Promise.resolve();
 
   /** The first screen of the page stack, chosen once at start. */
   rootPage: ScreenName | undefined;
@@ -86,21 +88,25 @@ export class StartUp {
     this.cachedService.CheckQueryParametersNumberForCachedServices();
     this.cachedService.CheckQueryParametersNumberForZeoCityCachedServices();
     this.ApplicationStartLanguage();
-    if (ApplicationConfig.ApplicationProductionMode === true) {
-      void this.pushService()
-        .then((push) => push.ConfigurePush())
-        .catch(logError);
-      void this.gpsService()
-        .then((gps) => gps.CheckIfGpsEnable('CheckGpsEnableOrNot'))
-        .catch(logError);
-    }
     const networkChecked = this.networkService.StartApplicationCheckNetwork();
     this.StartAnalytics();
     this.CheckInstructions();
     // The root's choice and the session validation read the connection state.
     await networkChecked;
     this.ChangeRootPage();
-    this.CheckApplicationVersion();
+    // Nothing of these shows on the first screen: they start once it has, not to compete with it for the
+    // scripts to load and the main thread. They run side by side and finish in any order, as before.
+    void this.firstScreenShown.then(() => {
+      if (ApplicationConfig.ApplicationProductionMode === true) {
+        void this.pushService()
+          .then((push) => push.ConfigurePush())
+          .catch(logError);
+        void this.gpsService()
+          .then((gps) => gps.CheckIfGpsEnable('CheckGpsEnableOrNot'))
+          .catch(logError);
+      }
+      this.CheckApplicationVersion();
+    });
     // A start without a validated session loads both feeds once the connection comes.
     this.networkService.lateStart.subscribe(() => this.loadFeeds());
     this.networkService.NetworkOnConnectAndOnDisconnect();
@@ -142,12 +148,12 @@ export class StartUp {
       this.menuItems.DisableMenuToggle();
       this.rootPage = 'SplashPage';
       SessionData.UserIsLoggedIn = false;
-      void this.showRootPage('SplashPage');
+      this.firstScreenShown = this.showRootPage('SplashPage');
     } else {
       this.menuItems.EnableMenuToggle();
       this.rootPage = 'RandomSearchPage';
       SessionData.UserIsLoggedIn = true;
-      void this.showRootPage('RandomSearchPage');
+      this.firstScreenShown = this.showRootPage('RandomSearchPage');
       this.ValidatSession();
     }
   }

@@ -25,7 +25,8 @@ import { add, cube, menu, notifications } from 'ionicons/icons';
 
 import { HttpServiceError } from '../../services/http/http-service-error';
 import { SessionReplyService } from '../../services/session-reply.service';
-import { ToastService } from '../../services/toast.service';
+import type { ToastService } from '../../services/toast.service';
+import { lazyService } from '../../services/lazy-service';
 import { UserService } from '../../services/user.service';
 import { MenuItems } from '../../services/menu-items';
 import { NavigationService } from '../../navigation/navigation.service';
@@ -88,7 +89,10 @@ export class RandomSearchPage {
   readonly randomSearchProvider = inject(RandomSearchProvider);
   readonly httpServiceFormObject = inject(HttpServiceFormObject);
   readonly userService = inject(UserService);
-  readonly toastService = inject(ToastService);
+  // Only a tap or a failure shows a toast: its code stays out of the feed's first load.
+  private readonly toastService = lazyService(() =>
+    import('../../services/toast.service').then((m) => m.ToastService),
+  );
   readonly sessionReplyService = inject(SessionReplyService);
   readonly menuItems = inject(MenuItems);
   readonly sessionData = SessionData;
@@ -267,8 +271,7 @@ export class RandomSearchPage {
       },
       error: (error: HttpServiceError) => {
         // Only an expired or refused session is worth telling; the count keeps its value otherwise.
-        if (error?.status === 401)
-          void this.toastService.ToastHttpServiceError(error.errorCode, error.message);
+        if (error?.status === 401) this.toast((t) => t.ToastHttpServiceError(error.errorCode, error.message));
       },
     });
   }
@@ -294,7 +297,7 @@ export class RandomSearchPage {
 
   GoToPage(PageName: ScreenName, Type: FeedNavigationKind, Item?: ShipmentListItem | TravelListItem): void {
     if (this.sessionData.UserConnection === 'NotConnected') {
-      void this.toastService.NoConnectionToast();
+      this.toast((t) => t.NoConnectionToast());
       return;
     }
     switch (Type) {
@@ -321,7 +324,7 @@ export class RandomSearchPage {
       this.sessionData.ShipmentIdForPageShipmentDetails = Item.shipmentId;
       void this.navigation.push(PageName, { FromPage: 'RandomSearchPage' });
     } else if (this.sessionData.UserIsLoggedIn === false) {
-      void this.toastService.LoginRequiredToast();
+      this.toast((t) => t.LoginRequiredToast());
     }
   }
 
@@ -330,21 +333,27 @@ export class RandomSearchPage {
       this.sessionData.TravelIdForPageTravelDetails = Item.travelId;
       void this.navigation.push(PageName, { FromPage: 'RandomSearchPage' });
     } else if (this.sessionData.UserIsLoggedIn === false) {
-      void this.toastService.LoginRequiredToast();
+      this.toast((t) => t.LoginRequiredToast());
     }
   }
 
   GoToUserProfile(userId: ServerId, isOnDeal: boolean): void {
     const connection = this.sessionData.UserConnection;
     if (connection === 'NotConnected') {
-      void this.toastService.NoConnectionToast();
+      this.toast((t) => t.NoConnectionToast());
     } else if (connection === 'Connected') {
       if (this.sessionData.UserIsLoggedIn === true) {
         void this.navigation.push('ShowProfilePage', { PartnerId: userId, IsOnDeal: isOnDeal });
       } else if (this.sessionData.UserIsLoggedIn === false) {
-        void this.toastService.LoginRequiredToast();
+        this.toast((t) => t.LoginRequiredToast());
       }
     }
+  }
+
+  private toast(show: (toasts: ToastService) => Promise<unknown>): void {
+    void this.toastService()
+      .then(show)
+      .catch((err: unknown) => console.error(err));
   }
 
   CheckShowAndHideSpecialVerifiedMessage(kind: 'Shipment' | 'Travel', shown: boolean, index: number): void {

@@ -60,8 +60,9 @@ async function disabled(menu: Locator): Promise<boolean> {
 
 async function openMenu(menu: Locator): Promise<void> {
   await expect.poll(() => disabled(menu)).toBe(false);
-  await expect(menu.locator('app-side-menu')).toBeAttached();
   await menu.evaluate((m) => (m as HTMLIonMenuElement).open(false));
+  // A menu's content is built at the latest when the menu starts to open.
+  await expect(menu.locator('app-side-menu')).toBeAttached();
   await expect(menu.locator('.menu-header')).toBeInViewport();
 }
 

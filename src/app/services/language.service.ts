@@ -70,6 +70,8 @@ export class LanguageService {
 
   /** The direction in force; the root view and the menus' sides follow it. */
   readonly direction = signal<TextDirection>(storedDirection(this.storage));
+  /** Whether each side menu is enabled now, as this service last set it. */
+  readonly menuEnabled = { left: signal(false), right: signal(false) };
 
   private tableReady: Promise<void> = Promise.resolve();
 
@@ -173,6 +175,8 @@ export class LanguageService {
   }
 
   private enableMenus(left: boolean, right: boolean): void {
+    this.menuEnabled.left.set(left);
+    this.menuEnabled.right.set(right);
     // Each side is set explicitly: enabling one menu only disables another menu of the same side.
     void Promise.all([
       this.menuController.enable(left, LEFT_MENU_ID),

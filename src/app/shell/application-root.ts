@@ -4,6 +4,7 @@ import {
   ElementRef,
   Injector,
   computed,
+  effect,
   inject,
   signal,
   viewChild,
@@ -45,8 +46,9 @@ import { APP_TEXTS, bilingual } from '../state/app-texts';
         type="overlay"
         [side]="rightMenuSide()"
         [disabled]="true"
+        (ionWillOpen)="menuWanted.right.set(true)"
       >
-        @defer (when menusWanted()) {
+        @defer (when menuWanted.right()) {
           <app-side-menu
             side="right"
             (openPage)="openPage($event.ComponentName, $event.RoutingType)"
@@ -64,8 +66,9 @@ import { APP_TEXTS, bilingual } from '../state/app-texts';
         type="overlay"
         [side]="leftMenuSide()"
         [disabled]="true"
+        (ionWillOpen)="menuWanted.left.set(true)"
       >
-        @defer (when menusWanted()) {
+        @defer (when menuWanted.left()) {
           <app-side-menu
             side="left"
             (openPage)="openPage($event.ComponentName, $event.RoutingType)"
@@ -119,10 +122,21 @@ export class ApplicationRoot implements AfterViewInit {
     exposeHarness(this.injector);
     // The first paint is already in the stored language's direction.
     this.languageService.applyStoredDirection();
+    for (const side of ['left', 'right'] as const) {
+      effect(() => {
+        if (this.firstScreenDone() && this.languageService.menuEnabled[side]())
+          whenIdle(() => this.menuWanted[side].set(true));
+      });
+    }
   }
 
-  /** The menus' content is built once the first screen shows, so that it does not hold that screen up. */
-  protected readonly menusWanted = signal(false);
+  /**
+   * A menu's content is built once the first screen has shown and the menu has been enabled (the splash
+   * screen enables none, the feed only its language's side), when the main thread is next idle; or at
+   * once when it starts to open. Built, it stays.
+   */
+  protected readonly menuWanted = { left: signal(false), right: signal(false) };
+  private readonly firstScreenDone = signal(false);
 
   ngAfterViewInit(): void {
     this.navigation.attach(this.rootNav().nativeElement as HTMLIonNavElement);
@@ -131,7 +145,7 @@ export class ApplicationRoot implements AfterViewInit {
       .then(() => this.startUp.initializeApp())
       .then(() => this.startUp.firstScreenShown)
       .catch(logError)
-      .finally(() => whenIdle(() => this.menusWanted.set(true)));
+      .finally(() => this.firstScreenDone.set(true));
   }
 
   /** The menu's log-out: tells the server, then logs out here. */

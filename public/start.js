@@ -11,8 +11,8 @@
       return null;
     }
   }
-  // The build writes here the scripts of each first screen beyond the initial bundle, and each language's
-  // font files; a development build leaves it empty.
+  // The build writes here the scripts of each first screen beyond the initial bundle, those of the services
+  // every start calls on (`start`), and each language's font files; a development build leaves it empty.
   var FIRST = /*first-screens*/ {} /*end*/;
   function preload(href, as) {
     var link = document.createElement('link');
@@ -28,8 +28,13 @@
     if (as === 'font') link.type = 'font/woff2';
     document.head.appendChild(link);
   }
+  var asked = {};
   function preloadAll(files, as) {
-    for (var i = 0; files && i < files.length; i++) preload('./' + files[i], as);
+    for (var i = 0; files && i < files.length; i++) {
+      if (asked[files[i]]) continue;
+      asked[files[i]] = true;
+      preload('./' + files[i], as);
+    }
   }
   var english = stored('Velmora--Language') === 'English';
   var signedIn = stored('Velmora--UserToken') !== null;
@@ -48,6 +53,7 @@
     document.removeEventListener('readystatechange', later);
     preloadAll(FIRST[signedIn ? 'RandomSearchPage' : 'SplashPage'], 'script');
     preloadAll(FIRST.fonts && FIRST.fonts[english ? 'English' : 'Arabic'], 'font');
+    preloadAll(FIRST.start, 'script');
   };
   document.addEventListener('readystatechange', later);
 })();

@@ -2,14 +2,20 @@
 // - every script of the initial bundle is listed in index.html as a module preload. The builder lists only
 //   the first ten, so the rest used to wait until main.js had been parsed;
 // - start.js learns the scripts of each possible first screen (the splash screen and the feed) beyond the
-//   initial bundle, and the font files of each language, so that it preloads those of the screen the stored
-//   session will show, instead of waiting for the app to start and ask for them one wave after another.
+//   initial bundle, those of the services every start calls on, and the font files of each language, so
+//   that it preloads what the stored session will need, instead of waiting for the app to start and ask for
+//   them one wave after another.
 // Running it twice changes nothing.
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 /** The screens a start can open on, as the screen table names them. */
 export const FIRST_SCREENS = ['SplashPage', 'RandomSearchPage'];
+/**
+ * The services the start-up loads on first use at every start: the version check's client, and the toasts
+ * that a failed check or an offline start shows on the first screen.
+ */
+const START_SERVICES = ['UserService', 'ToastService'];
 /** The font files each language's first screen writes in (the script's regular and bold faces). */
 const FONTS = { Arabic: /cairo-arabic-(400|700)-normal-[\w-]+\.woff2$/, English: /cairo-latin-(400|700)-normal-[\w-]+\.woff2$/ };
 /** Where start.js keeps what this step writes. */
@@ -26,8 +32,8 @@ function walk(dist, file, into) {
   return into;
 }
 
-/** The script a screen's lazy import loads: `import("./chunk-X.js").then(m => m.Name)` in the initial bundle. */
-function screenScript(dist, initial, name) {
+/** The script a lazy import loads: `import("./chunk-X.js").then(m => m.Name)` in the initial bundle. */
+function lazyScript(dist, initial, name) {
   const pattern = new RegExp(`import\\("\\./([\\w.-]+\\.js)"\\)\\.then\\(\\(?(\\w+)\\)?=>\\2\\.${name}\\)`);
   for (const file of initial) {
     const found = pattern.exec(read(dist, file));
@@ -50,12 +56,14 @@ export function preloadInitial(dist) {
     writeFileSync(indexFile, html.replace('</head>', `${links}</head>`));
   }
 
-  const first = { fonts: {} };
-  for (const name of FIRST_SCREENS) {
-    const script = screenScript(dist, initial, name);
+  const lazyFiles = (name) => {
+    const script = lazyScript(dist, initial, name);
     if (script === null) throw new Error(`${dist}: no lazy import of ${name} in the initial bundle`);
-    first[name] = [...walk(dist, script, new Set())].filter((file) => !initial.has(file));
-  }
+    return [...walk(dist, script, new Set())].filter((file) => !initial.has(file));
+  };
+  const first = { fonts: {} };
+  for (const name of FIRST_SCREENS) first[name] = lazyFiles(name);
+  first.start = [...new Set(START_SERVICES.flatMap(lazyFiles))];
   const styles = [...html.matchAll(/<link[^>]*rel="stylesheet"[^>]*href="([^"]+\.css)"/g)].map((m) => m[1]);
   const fontFiles = styles.flatMap((file) =>
     [...read(dist, file).matchAll(/url\("?\.?\/?([^")]+\.woff2)"?\)/g)].map((m) => m[1]),
@@ -68,7 +76,7 @@ export function preloadInitial(dist) {
   const start = readFileSync(startFile, 'utf8');
   if (!SLOT.test(start)) throw new Error(`${startFile}: no /*first-screens*/ slot`);
   writeFileSync(startFile, start.replace(SLOT, `/*first-screens*/ ${JSON.stringify(first)} /*end*/`));
-  const counts = FIRST_SCREENS.map((name) => `${name} ${first[name].length}`).join(', ');
+  const counts = [...FIRST_SCREENS, 'start'].map((name) => `${name} ${first[name].length}`).join(', ');
   return `${dist}: ${missing.length} more initial scripts preloaded (${initial.size} in all); first screens: ${counts}`;
 }
 

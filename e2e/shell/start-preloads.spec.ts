@@ -54,6 +54,7 @@ for (const language of LANGUAGES) {
     expect(counts.get(`/assets/i18n/${other}.json`)).toBeUndefined();
     const first = await firstScreenFiles(page);
     expectOnceEach(counts, first['SplashPage']);
+    expectOnceEach(counts, first['start']);
     expectOnceEach(counts, first.fonts[language]);
     // The service's origin is opened ahead of the first call.
     await expect(page.locator(`link[rel="preconnect"][href^="${new URL(API_BASE).origin}"]`)).toHaveCount(1);
@@ -72,6 +73,7 @@ for (const language of LANGUAGES) {
     expect(counts.get('/assets/imgs/firstScreen.jpg')).toBeUndefined();
     const first = await firstScreenFiles(page);
     expectOnceEach(counts, first['RandomSearchPage']);
+    expectOnceEach(counts, first['start']);
     expectOnceEach(counts, first.fonts[language]);
     // The splash screen's own script is not among them.
     const splashOnly = first['SplashPage'].filter((file) => !first['RandomSearchPage'].includes(file));

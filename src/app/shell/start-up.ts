@@ -94,18 +94,17 @@ export class StartUp {
     // The root's choice and the session validation read the connection state.
     await networkChecked;
     this.ChangeRootPage();
+    this.CheckApplicationVersion();
     // Nothing of these shows on the first screen: they start once it has, not to compete with it for the
     // scripts to load and the main thread. They run side by side and finish in any order, as before.
     void this.firstScreenShown.then(() => {
-      if (ApplicationConfig.ApplicationProductionMode === true) {
-        void this.pushService()
-          .then((push) => push.ConfigurePush())
-          .catch(logError);
-        void this.gpsService()
-          .then((gps) => gps.CheckIfGpsEnable('CheckGpsEnableOrNot'))
-          .catch(logError);
-      }
-      this.CheckApplicationVersion();
+      if (ApplicationConfig.ApplicationProductionMode !== true) return;
+      void this.pushService()
+        .then((push) => push.ConfigurePush())
+        .catch(logError);
+      void this.gpsService()
+        .then((gps) => gps.CheckIfGpsEnable('CheckGpsEnableOrNot'))
+        .catch(logError);
     });
     // A start without a validated session loads both feeds once the connection comes.
     this.networkService.lateStart.subscribe(() => this.loadFeeds());

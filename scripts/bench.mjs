@@ -84,6 +84,10 @@ async function load(url, selector, seed) {
     await page.addInitScript(watchFor, selector);
     await page.goto(url, { waitUntil: 'commit' });
     return await shownAt(page);
+  } catch (err) {
+    // A load that never shows is a fault to look into, not a slow run: keep what the page showed.
+    await page.screenshot({ path: '/tmp/bench-stuck.png' }).catch(() => {});
+    throw new Error(`${url}: ${selector} never showed (screenshot: /tmp/bench-stuck.png)`, { cause: err });
   } finally {
     await context.close();
   }

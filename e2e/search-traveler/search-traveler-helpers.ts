@@ -2,7 +2,7 @@
 import { Locator, Page } from '@playwright/test';
 
 import { expect, topPage } from '../fixtures';
-import { Language, pages } from '../support/search-helpers';
+import { Language, pages, placesBody } from '../support/search-helpers';
 
 export const OUTER_TRIP_SEARCH = '/travelservices/outersearchtravels';
 export const TRIP_SEARCH = '/travelservices/searchtravels';
@@ -48,18 +48,7 @@ export function tripPages(total: number) {
 
 /** The search body after `pickPlaces`: both governorates and the from-city. */
 export function tripBody(page: number, language: Language, extra: Record<string, unknown> = {}) {
-  return {
-    pageSize: 10,
-    pageNumber: page,
-    language,
-    govFrom: 'G1',
-    govTo: 'G2',
-    locationFrom: 'C1',
-    locationTo: null,
-    fromDate: null,
-    toDate: null,
-    ...extra,
-  };
+  return { ...placesBody(page, language), ...extra };
 }
 
 /** From the feed, the footer's "Search Travel" button: the traveller search on top. */

@@ -89,8 +89,8 @@ export function pages(total: number, item: (n: number) => unknown = shipment) {
   };
 }
 
-/** The search body after `pickPlaces`: both governorates and the from-city. */
-export function expectedBody(page: number, language: Language, extra: Record<string, unknown> = {}) {
+/** The fields of either search's body after `pickPlaces`: both governorates and the from-city. */
+export function placesBody(page: number, language: Language) {
   return {
     pageSize: 10,
     pageNumber: page,
@@ -101,9 +101,12 @@ export function expectedBody(page: number, language: Language, extra: Record<str
     locationTo: null,
     fromDate: null,
     toDate: null,
-    preferedTravelType: '',
-    ...extra,
   };
+}
+
+/** The shipment search body after `pickPlaces`: both governorates and the from-city. */
+export function expectedBody(page: number, language: Language, extra: Record<string, unknown> = {}) {
+  return { ...placesBody(page, language), preferedTravelType: '', ...extra };
 }
 
 function sessionReply(language: Language): Json {

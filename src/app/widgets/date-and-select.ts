@@ -24,6 +24,11 @@ export function displayDate(value: string | null | undefined): string {
   return match ? `${match[3]}/${match[2]}/${match[1]}` : (value ?? '');
 }
 
+/** The date picker's locale for the app's current language. */
+export function dateLocale(language: string | null | undefined): string {
+  return language === 'English' ? 'en-GB' : 'ar-EG';
+}
+
 /** The day an ion-datetime change carries, as "yyyy-mm-dd", or null when none. */
 export function pickedDay(event: Event): string | null {
   const raw = (event as CustomEvent<{ value?: string | string[] | null }>).detail?.value;

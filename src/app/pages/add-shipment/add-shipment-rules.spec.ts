@@ -1,6 +1,7 @@
 import { FormControl } from '@angular/forms';
 
 import { AddShipmentFormObject, HttpServiceFormObject } from '../../state/http-service-form-object';
+import { displayDate } from '../../widgets/date-and-select';
 import {
   amountValidators,
   canSave,
@@ -8,7 +9,6 @@ import {
   presetDates,
   shipmentFormMode,
   showsHint,
-  shownDate,
   titleValidators,
   weightValidators,
 } from './add-shipment-rules';
@@ -65,7 +65,7 @@ describe('shipment form rules', () => {
     [null, ''],
     ['soon', 'soon'],
   ])('shows %j as %j', (value, shown) => {
-    expect(shownDate(value)).toBe(shown);
+    expect(displayDate(value)).toBe(shown);
   });
 
   it.each([

@@ -82,12 +82,6 @@ export function presetDates(now: Date): { fromDate: string; toDate: string } {
   return { fromDate: localDate(day(1)), toDate: localDate(day(3)) };
 }
 
-/** "YYYY-MM-DD" shown as "DD/MM/YYYY"; anything else as it is. */
-export function shownDate(value: string | null | undefined): string {
-  const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(value ?? '');
-  return match ? `${match[3]}/${match[2]}/${match[1]}` : (value ?? '');
-}
-
 /** The size options: each name is both the code sent and its label's key. */
 export const SizeTypes: readonly { Name: SizeCode }[] = [
   { Name: 'moreThan25' },

@@ -39,6 +39,7 @@ import { ShipmentDetails } from '../../state/details-records';
 import { HttpServiceFormObject } from '../../state/http-service-form-object';
 import { SessionData } from '../../state/session-data';
 import { PicklistItem, TravelTypeCode } from '../../state/types';
+import { dateLocale, displayDate, pickedDay } from '../../widgets/date-and-select';
 import { LocationPickerOpener } from '../../widgets/location-field/location-picker-opener';
 import { CheckIfValueContainNumber } from '../../widgets/phone-number-filter/phone-number-filter';
 import { PhotoPicker, createPhotoPicker } from '../../widgets/photo-picker/photo-picker';
@@ -56,7 +57,6 @@ import {
   presetDates,
   shipmentFormMode,
   showsHint,
-  shownDate,
   titleValidators,
   weightValidators,
 } from './add-shipment-rules';
@@ -384,7 +384,7 @@ export class AddShipmentPage implements OnDestroy {
   }
 
   protected shownDate(field: DateField): string {
-    return shownDate(this.form[field]);
+    return displayDate(this.form[field]);
   }
 
   protected dateValue(field: DateField): string | undefined {
@@ -392,14 +392,12 @@ export class AddShipmentPage implements OnDestroy {
   }
 
   protected onDateChange(field: DateField, event: Event): void {
-    const raw = (event as CustomEvent<{ value?: string | string[] | null }>).detail?.value;
-    const value = typeof raw === 'string' && raw !== '' ? raw.slice(0, 10) : null;
-    this.form[field] = value;
+    this.form[field] = pickedDay(event);
     this.datePicker = null;
     this.syncControls();
   }
 
   protected dateLocale(): string {
-    return this.translate.getCurrentLang() === 'English' ? 'en-GB' : 'ar-EG';
+    return dateLocale(this.translate.getCurrentLang());
   }
 }

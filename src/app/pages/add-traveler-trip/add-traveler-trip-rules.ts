@@ -10,7 +10,7 @@ import { SessionDataRecord } from '../../state/session-data';
 import { Amount } from '../../state/types';
 import { amountValidators, canSave, notesValidators } from '../add-shipment/add-shipment-rules';
 
-export { showsHint, shownDate } from '../add-shipment/add-shipment-rules';
+export { showsHint } from '../add-shipment/add-shipment-rules';
 
 /** The two ways the form is opened. */
 export type TripFormMode = 'Add' | 'Update';

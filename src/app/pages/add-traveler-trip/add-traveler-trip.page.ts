@@ -29,6 +29,7 @@ import { APP_TEXTS } from '../../state/app-texts';
 import { TravelDetails } from '../../state/details-records';
 import { HttpServiceFormObject } from '../../state/http-service-form-object';
 import { SessionData } from '../../state/session-data';
+import { dateLocale, displayDate, pickedDay } from '../../widgets/date-and-select';
 import { LocationPickerOpener } from '../../widgets/location-field/location-picker-opener';
 import { CheckIfValueContainNumber } from '../../widgets/phone-number-filter/phone-number-filter';
 import { TravelTypeChooser } from '../../widgets/travel-type-chooser/travel-type-chooser';
@@ -43,7 +44,6 @@ import {
   copyTripIntoForm,
   pickerDate,
   showsHint,
-  shownDate,
   tripFormMode,
   typedAmount,
   utcDay,
@@ -218,7 +218,7 @@ export class AddTravelerTipPage implements OnDestroy {
   }
 
   protected shownDate(): string {
-    return shownDate(this.form.travelDate);
+    return displayDate(this.form.travelDate);
   }
 
   protected pickerDate(): string | undefined {
@@ -230,14 +230,15 @@ export class AddTravelerTipPage implements OnDestroy {
   }
 
   protected onDateChange(event: Event): void {
-    const raw = (event as CustomEvent<{ value?: string | string[] | null }>).detail?.value;
-    if (typeof raw === 'string' && raw !== '') this.form.travelDate = raw.slice(0, 10);
+    // A cleared picker keeps the day already chosen.
+    const day = pickedDay(event);
+    if (day !== null) this.form.travelDate = day;
     this.datePicker = false;
     this.syncControls();
   }
 
   protected dateLocale(): string {
-    return this.translate.getCurrentLang() === 'English' ? 'en-GB' : 'ar-EG';
+    return dateLocale(this.translate.getCurrentLang());
   }
 
   /** The save: an add leads to the shipments between the trip's places, a change back past the details. */

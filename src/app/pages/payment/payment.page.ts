@@ -12,7 +12,7 @@ import { APP_TEXTS, bilingual } from '../../state/app-texts';
 import { HttpServiceFormObject } from '../../state/http-service-form-object';
 import { SessionData } from '../../state/session-data';
 import { PicklistItem } from '../../state/types';
-import { defineSelectAndDatePicker, displayDate, pickedDay } from '../../widgets/date-and-select';
+import { dateLocale, defineSelectAndDatePicker, displayDate, pickedDay } from '../../widgets/date-and-select';
 import { showHint } from '../authentication/account-form';
 import { AddCashPaymentForm, PaymentControlName, bindAddCashPaymentForm } from './payment-rules';
 
@@ -151,6 +151,6 @@ export class PaymentPage implements OnDestroy {
   }
 
   protected dateLocale(): string {
-    return this.translate.getCurrentLang() === 'English' ? 'en-GB' : 'ar-EG';
+    return dateLocale(this.translate.getCurrentLang());
   }
 }

@@ -33,7 +33,7 @@ import { SessionData } from '../../state/session-data';
 import { PicklistItem, ServerId, TextFlag, TravelTypeCode } from '../../state/types';
 import { LocationPickerOpener } from '../../widgets/location-field/location-picker-opener';
 import { TravelTypeIcon } from '../../widgets/travel-type-icon/travel-type-icon';
-import { defineSelectAndDatePicker, displayDate, pickedDay } from '../../widgets/date-and-select';
+import { dateLocale, defineSelectAndDatePicker, displayDate, pickedDay } from '../../widgets/date-and-select';
 import { VerifiedBadge, VerifiedMessage } from '../../widgets/verified-badge/verified-badge';
 import { FromOrTo } from '../modals/loacation-modal/location-picks';
 
@@ -279,7 +279,7 @@ export class SearchShipmentPage implements OnDestroy {
   }
 
   protected dateLocale(): string {
-    return this.translate.getCurrentLang() === 'English' ? 'en-GB' : 'ar-EG';
+    return dateLocale(this.translate.getCurrentLang());
   }
 
   protected placeName(place: PicklistItem | null | undefined): string {

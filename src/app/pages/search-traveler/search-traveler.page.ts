@@ -30,6 +30,7 @@ import { HttpServiceFormObject } from '../../state/http-service-form-object';
 import { TravelListItem } from '../../state/list-items';
 import { SessionData } from '../../state/session-data';
 import { ServerId, TextFlag } from '../../state/types';
+import { dateLocale, displayDate, pickedDay } from '../../widgets/date-and-select';
 import { LocationPickerOpener } from '../../widgets/location-field/location-picker-opener';
 import { TravelTypeIcon } from '../../widgets/travel-type-icon/travel-type-icon';
 import { VerifiedBadge, VerifiedMessage } from '../../widgets/verified-badge/verified-badge';
@@ -39,7 +40,6 @@ import {
   showPlaceholderOnError,
   userPictureAddress,
 } from '../../widgets/feed-cards/feed-pictures';
-import { shownDate } from '../add-shipment/add-shipment-rules';
 import { FromOrTo } from '../modals/loacation-modal/location-picks';
 import { morePages, noPlaceChosen, searchByShownPlaces } from './trip-search-rules';
 
@@ -255,18 +255,17 @@ export class SearchTravelerPage implements OnDestroy {
   }
 
   protected shownDate(field: DateField): string {
-    return shownDate(this.form[field]);
+    return displayDate(this.form[field]);
   }
 
   /** A confirmed date: written as year-month-day, with no bound and no comparison with the other date. */
   protected onDateChange(field: DateField, event: Event): void {
-    const raw = (event as CustomEvent<{ value?: string | string[] | null }>).detail?.value;
-    this.form[field] = typeof raw === 'string' && raw !== '' ? raw.slice(0, 10) : null;
+    this.form[field] = pickedDay(event);
     this.datePicker = null;
   }
 
   protected dateLocale(): string {
-    return this.translate.getCurrentLang() === 'English' ? 'en-GB' : 'ar-EG';
+    return dateLocale(this.translate.getCurrentLang());
   }
 
   protected from(item: TravelListItem): string {

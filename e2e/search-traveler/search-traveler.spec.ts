@@ -151,6 +151,8 @@ for (const language of LANGUAGES) {
       api.on('POST', '/travelservices/traveldetails', {
         json: { travelId: 'T3', isOwner: false, status: 'Ready' },
       });
+      // The profile screen asks for the traveller as it opens; the test ends before it would answer.
+      api.on('GET', '/userservices/getpartnerprofile', { never: true });
       await enterSignedIn(api, openApp, page, language);
       const screen = await openSearchTraveler(page);
       await pickPlaces(page, language);

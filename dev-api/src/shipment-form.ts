@@ -1,5 +1,14 @@
 // Posting and editing a shipment, its title suggestions and its photo upload.
-import { BytesReply, type Context, dateField, requiredText, signedIn, text } from './context';
+import {
+  BytesReply,
+  type Context,
+  dateField,
+  note,
+  plainValue,
+  requiredText,
+  signedIn,
+  text,
+} from './context';
 import { ApiError, Errors } from './http';
 import { TRAVEL_TYPES, type Shipment, type TravelTypeCode } from './model';
 import { findPlace } from './places';
@@ -50,7 +59,7 @@ export function keepPicture(store: Store, token: string, bytes: Buffer, contentT
 
 /** Digits only, at most 9999; sent as text or as a number. */
 export function amount(value: unknown, name: string, required: boolean): number | null {
-  const raw = text(value);
+  const raw = text(plainValue(value, name));
   if (raw === null) {
     if (required) throw Errors.missingData(name);
     return null;
@@ -84,8 +93,7 @@ function postedFields(store: Store, json: Record<string, unknown>) {
   if (toDate < fromDate) throw toBeforeFrom();
   const travelType = json['preferedTravelTypeCode'];
   if (!TRAVEL_TYPES.includes(travelType as TravelTypeCode)) throw Errors.wrongData('preferedTravelTypeCode');
-  const notes = typeof json['notes'] === 'string' && json['notes'] !== '' ? json['notes'] : null;
-  if (notes !== null && notes.length > 200) throw Errors.wrongData('notes');
+  const notes = note(json['notes'], 'notes');
   const sizeCode = text(json['sizeCode']);
   if (sizeCode !== null && !SIZE_CODES.includes(sizeCode)) throw Errors.wrongData('sizeCode');
   return {

@@ -56,6 +56,12 @@ function setUp(t: TestApi) {
   };
 }
 
+function shipmentOf(t: TestApi, phone: string, status: string): string {
+  const owner = t.api.store.userByPhone(phone)!;
+  return [...t.api.store.shipments.values()].find((s) => s.ownerId === owner.userId && s.status === status)!
+    .shipmentId;
+}
+
 /** The ids and statuses of a user's own list under one filter. */
 async function ownList(t: TestApi, token: string, list: 'getmytravels' | 'getmyshipments', status: string) {
   const path = list === 'getmytravels' ? '/travelservices/getmytravels' : '/shipmentservices/getmyshipments';
@@ -210,6 +216,31 @@ describe('the lists and records of a trip deal with an own shipment', () => {
     });
     expect(refused.body.errorCode).toBe('4074');
     expect(store.trips.get(trip2.travelId)!.status).toBe('Requested');
+  });
+});
+
+describe('the shipment a trip request carries', () => {
+  it.each([
+    ['an id that does not exist', () => '999999', '4062'],
+    ["another user's shipment", (t: TestApi) => shipmentOf(t, OTHER_SHIPPER, 'Ready'), '4062'],
+    ['a delivered shipment', (t: TestApi) => shipmentOf(t, SHIPPER, 'Delivered'), '4066'],
+    ['a shipment on a deal', (t: TestApi) => shipmentOf(t, SHIPPER, 'Waitting'), '4066'],
+  ])('is refused when it is %s, and the trip stays as it was', async (_, pick, code) => {
+    const t = await startTestApi();
+    const shipper = await t.logIn(SHIPPER);
+    const deal = setUp(t);
+    const reply = await deal.request(shipper, { travelType: 'Travel', shipmentId: pick(t) });
+    expect([reply.status, reply.body.errorCode]).toEqual([400, code]);
+    expect(t.api.store.trips.get(deal.id)!.status).toBe('Ready');
+    const traveller = await t.logIn(TRAVELLER);
+    expect(
+      (
+        await t.call('GET', '/travelrequestservices/partners', {
+          token: traveller,
+          query: { travelid: deal.id },
+        })
+      ).body,
+    ).toEqual([]);
   });
 });
 

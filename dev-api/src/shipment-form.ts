@@ -11,6 +11,7 @@ import {
 } from './context';
 import { ApiError, Errors } from './http';
 import { TRAVEL_TYPES, type Shipment, type TravelTypeCode } from './model';
+import { isWholeJpeg, isWholePng } from './picture-check';
 import { findPlace } from './places';
 import type { Store } from './store';
 
@@ -161,12 +162,10 @@ export const EXTENSION_TYPES: Readonly<Record<string, string>> = {
   png: 'image/png',
 };
 
-/** The media type the bytes really are, by their first bytes; null for anything but a PNG or a JPEG. */
+/** The media type of a whole PNG or JPEG picture, read to its end; null for anything else. */
 export function pictureType(bytes: Buffer): string | null {
-  if (bytes.length >= 8 && bytes.subarray(0, 8).equals(Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]))) {
-    return 'image/png';
-  }
-  if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return 'image/jpeg';
+  if (isWholePng(bytes)) return 'image/png';
+  if (isWholeJpeg(bytes)) return 'image/jpeg';
   return null;
 }
 

@@ -6,11 +6,12 @@ import { multipartBody, startTestApi, type TestApi, tinyPng } from './helpers';
 const TRAVELLER = '01100000006'; // Karim
 const SHIPPER = '01100000002'; // Mona
 const OTHER_SHIPPER = '01200000003'; // Mahmoud
+const SARA = '01500000004';
 
-function setUp(t: TestApi) {
+function setUp(t: TestApi, shipperPhone = SHIPPER) {
   const store = t.api.store;
   const traveller = store.userByPhone(TRAVELLER)!;
-  const shipper = store.userByPhone(SHIPPER)!;
+  const shipper = store.userByPhone(shipperPhone)!;
   const trip = [...store.trips.values()].find((x) => x.ownerId === traveller.userId && x.status === 'Ready')!;
   const shipment = [...store.shipments.values()].find(
     (s) => s.ownerId === shipper.userId && s.status === 'Ready',
@@ -194,8 +195,8 @@ describe('the lists and records of a trip deal with an own shipment', () => {
     );
 
     // A shipment deleted after its request was made cannot start a deal.
-    const third = await t.logIn('01500000004');
-    const sara = store.userByPhone('01500000004')!;
+    const third = await t.logIn(SARA);
+    const sara = store.userByPhone(SARA)!;
     const saraShipment = [...store.shipments.values()].find(
       (s) => s.ownerId === sara.userId && s.status === 'Ready',
     )!;
@@ -216,6 +217,43 @@ describe('the lists and records of a trip deal with an own shipment', () => {
     });
     expect(refused.body.errorCode).toBe('4074');
     expect(store.trips.get(trip2.travelId)!.status).toBe('Requested');
+  });
+});
+
+describe('phone numbers on a trip deal', () => {
+  it("each side has the other's number while the deal runs, and neither once the trip is delivered", async () => {
+    const t = await startTestApi();
+    const traveller = await t.logIn(TRAVELLER);
+    // Sara shares no other deal with the traveller.
+    const shipper = await t.logIn(SARA);
+    const deal = setUp(t, SARA);
+    const sides = [
+      { token: shipper, partnerId: deal.travellerId, phone: TRAVELLER },
+      { token: traveller, partnerId: deal.shipperId, phone: SARA },
+    ];
+    /** Every number the viewer can read: the two details records and the partner profile. */
+    const numbers = async (side: (typeof sides)[number]) => {
+      const profile = await t.call('GET', '/userservices/getpartnerprofile', {
+        token: side.token,
+        query: { partnerid: side.partnerId },
+      });
+      return [
+        (await deal.tripDetails(side.token))['partnerPhoneNumber'],
+        (await deal.shipmentDetails(side.token))['partnerPhoneNumber'],
+        profile.body['phoneNumber'] ?? null,
+      ];
+    };
+    await deal.request(shipper, { travelType: 'Travel', shipmentId: deal.shipmentId });
+    await deal.answer(traveller, deal.shipperId);
+    await deal.upload(traveller);
+    await deal.status(traveller, 'Bought');
+    await deal.status(shipper, 'Bought');
+    for (const side of sides) expect(await numbers(side)).toEqual([side.phone, side.phone, side.phone]);
+
+    await deal.status(traveller, 'Delivered');
+    await deal.status(shipper, 'Delivered');
+    expect(t.api.store.trips.get(deal.id)!.status).toBe('Delivered');
+    for (const side of sides) expect(await numbers(side)).toEqual([null, null, null]);
   });
 });
 

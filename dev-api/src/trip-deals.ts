@@ -135,7 +135,8 @@ export function dealShipmentOf(store: Store, trip: Trip): Shipment | undefined {
   return id ? store.shipments.get(id) : undefined;
 }
 
-function tripCarrying(store: Store, shipment: Shipment): Trip | undefined {
+/** The trip whose deal carries (or carried) the shipment, if any. */
+export function tripCarrying(store: Store, shipment: Shipment): Trip | undefined {
   for (const [travelId, shipmentId] of stateOf(store).dealShipments)
     if (shipmentId === shipment.shipmentId) return store.trips.get(travelId);
   return undefined;

@@ -85,6 +85,9 @@ describe('the lists and records of a trip deal with an own shipment', () => {
     const shipmentIn = async (filter: string) =>
       (await ownList(t, shipper, 'getmyshipments', filter)).filter((x) => x.id === deal.shipmentId);
 
+    const cost = async (token: string) =>
+      (await t.call('GET', '/financeservices/wallet', { token })).body.costMoney as number;
+    const costs = { shipper: await cost(shipper), traveller: await cost(traveller) };
     expect((await deal.request(shipper, { travelType: 'Travel', shipmentId: deal.shipmentId })).status).toBe(
       200,
     );
@@ -169,6 +172,16 @@ describe('the lists and records of a trip deal with an own shipment', () => {
     expect(await shipmentIn('Delivered')).toEqual([{ id: deal.shipmentId, status: 'Delivered' }]);
     for (const token of [shipper, traveller])
       expect(await tripIn(token, 'Delivered')).toEqual([{ id: deal.id, status: 'Delivered' }]);
+
+    // One deal, one price in each side's wallet: the trip's, not the carried shipment's as well.
+    const tripPrice = t.api.store.trips.get(deal.id)!.price;
+    for (const [token, before] of [
+      [shipper, costs.shipper],
+      [traveller, costs.traveller],
+    ] as const) {
+      const wallet = await t.call('GET', '/financeservices/wallet', { token });
+      expect(wallet.body.costMoney - before).toBe(tripPrice);
+    }
   });
 
   it('a shipper replaced before the photo gets the shipment back, open; a gone shipment cannot be accepted', async () => {

@@ -1,6 +1,7 @@
 import { EnvironmentInjector, NgZone, Provider, inject } from '@angular/core';
 
-import { AnalyticsPort, SilentAnalytics } from './analytics.port';
+import { AnalyticsPort } from './analytics.port';
+import { WebAnalytics } from './analytics.web';
 import { AppPort } from './app.port';
 import { CameraPort } from './camera.port';
 import { CapacitorCamera } from './camera.capacitor';
@@ -36,6 +37,7 @@ import { CapacitorUrlOpener } from './url-opener.capacitor';
 import { WebUrlOpener } from './url-opener.web';
 
 export * from './analytics.port';
+export { ANALYTICS_HOSTS, ANALYTICS_SCRIPT_HOST } from './analytics.web';
 export * from './app.port';
 export * from './camera.port';
 export * from './files.port';
@@ -74,7 +76,8 @@ export function providePlatformPorts(storage: StoragePort): Provider[] {
       provide: SplashScreenPort,
       useFactory: () => (native ? new CapacitorSplashScreen() : new WebSplashScreen()),
     },
-    { provide: AnalyticsPort, useFactory: () => new SilentAnalytics() },
+    // The measurement library runs in the device's web view as in a browser.
+    { provide: AnalyticsPort, useFactory: () => new WebAnalytics() },
     { provide: PushPort, useFactory: () => (native ? new CapacitorPush(inject(NgZone)) : new WebPush()) },
     {
       provide: GeolocationPort,

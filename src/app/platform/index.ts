@@ -1,4 +1,11 @@
-import { EnvironmentInjector, NgZone, Provider, inject } from '@angular/core';
+import {
+  EnvironmentInjector,
+  EnvironmentProviders,
+  NgZone,
+  Provider,
+  inject,
+  provideEnvironmentInitializer,
+} from '@angular/core';
 
 import { AnalyticsPort } from './analytics.port';
 import { WebAnalytics } from './analytics.web';
@@ -58,7 +65,7 @@ export * from './url-opener.port';
  * Every platform port, each with the implementation of the platform the app runs on: the Capacitor plugins
  * on a device, the browser's own API (or nothing) on the web. The storage is the one prepared before start.
  */
-export function providePlatformPorts(storage: StoragePort): Provider[] {
+export function providePlatformPorts(storage: StoragePort): (Provider | EnvironmentProviders)[] {
   const native = isNativePlatform();
   return [
     { provide: StoragePort, useValue: storage },
@@ -84,6 +91,10 @@ export function providePlatformPorts(storage: StoragePort): Provider[] {
       useFactory: () => (native ? new CapacitorGeolocation() : new WebGeolocation()),
     },
     { provide: CameraPort, useFactory: () => (native ? new CapacitorCamera() : new WebCamera()) },
+    // On a device the camera listens from the start for a picture restored after Android stopped the app.
+    provideEnvironmentInitializer(() => {
+      if (native) inject(CameraPort);
+    }),
     { provide: FilesPort, useFactory: () => (native ? new CapacitorFiles() : new WebFiles()) },
     // The cropper and the viewer are pop-ups of the app itself, the same on a device and in a browser.
     { provide: OverlayModals, useFactory: () => new OverlayModals(inject(EnvironmentInjector)) },

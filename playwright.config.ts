@@ -3,6 +3,9 @@ import { defineConfig, devices } from '@playwright/test';
 // Each checkout may run its own server: E2E_PORT (and E2E_HARNESS_PORT, by default 100 above it) keep them apart.
 const port = Number(process.env['E2E_PORT'] ?? 4310);
 const harnessPort = Number(process.env['E2E_HARNESS_PORT'] ?? port + 100);
+// The journeys start one stand-in service per worker, from DEV_API_TEST_PORT up (see e2e/journeys/fixtures.ts).
+const standInPort = Number(process.env['DEV_API_TEST_PORT'] ?? 8791);
+const standInPorts = Array.from({ length: 64 }, (_, i) => standInPort + i);
 const chromium = process.env['CHROMIUM_PATH'] ?? '/usr/bin/chromium';
 
 const launchOptions = {
@@ -14,7 +17,7 @@ const launchOptions = {
     '--no-first-run',
     '--disable-quic',
     // Chromium refuses some ports (6000 among them) unless told otherwise.
-    `--explicitly-allowed-ports=${port},${harnessPort}`,
+    `--explicitly-allowed-ports=${[port, harnessPort, ...standInPorts].join(',')}`,
   ],
 };
 

@@ -1,4 +1,4 @@
-// npm start: installs what is missing, builds the app, starts the local stand-in service and serves the app,
+// npm start: installs what is missing, builds the app (`npm run build`), starts the local stand-in service and serves the app,
 // configured to use that service, on 127.0.0.1. The production build's own settings are left untouched: the
 // served copy gets a settings.json of its own.
 import { spawn, spawnSync } from 'node:child_process';
@@ -17,7 +17,8 @@ function run(cmd, args) {
 }
 
 if (!existsSync('node_modules/.package-lock.json')) run('npm', ['ci', '--no-audit', '--no-fund']);
-run('npx', ['ng', 'build']);
+// The same build as the tests and the bench: the production build with the first screens' scripts preloaded.
+run('npm', ['run', 'build']);
 
 const children = [];
 function stopAll(code) {

@@ -17,7 +17,7 @@ async function start(): Promise<void> {
     return storage;
   });
   const [, storage] = await Promise.all([loadSettings(), storageReady]);
-  applyServicePolicy(ApplicationConfig.DOMAIN_URL);
+  applyServicePolicy(ApplicationConfig.DOMAIN_URL, ApplicationConfig.AnalyticsTrackingId);
   preconnectService(ApplicationConfig.DOMAIN_URL);
   await bootstrapApplication(ApplicationRoot, provideApp(storage));
 }

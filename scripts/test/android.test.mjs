@@ -16,7 +16,6 @@ const PERMISSIONS = [
   'android.permission.ACCESS_COARSE_LOCATION',
   'android.permission.ACCESS_FINE_LOCATION',
   'android.permission.CAMERA',
-  'android.permission.READ_MEDIA_IMAGES',
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.POST_NOTIFICATIONS',
 ];
@@ -65,7 +64,7 @@ describe('the Android project', () => {
     expect([...new Set(asked)].sort()).toEqual([...PERMISSIONS].sort());
   });
 
-  it('reads the photos of older phones only where no media permission exists (Android 12 and older)', () => {
+  it("reads the phone's photos only up to Android 12: later the system's photo picker needs no permission", () => {
     const storage = elements(read(join(MAIN, 'AndroidManifest.xml')), 'uses-permission').find(
       (e) => e['android:name'] === 'android.permission.READ_EXTERNAL_STORAGE',
     );
@@ -92,6 +91,20 @@ describe('the Android project', () => {
     for (const [, attributes] of hosts) expect(attributes).toMatch(/includeSubdomains="false"/);
     // No other block may open clear text (for example one nested without the attribute on its own line).
     expect(withoutComments(rules).match(/cleartextTrafficPermitted="true"/g)).toHaveLength(open.length);
+  });
+
+  it('shares through its file provider only the folders the camera writes to: its own Pictures and its cache', () => {
+    const [provider] = elements(read(join(MAIN, 'AndroidManifest.xml')), 'provider');
+    expect(provider['android:exported']).toBe('false');
+    const paths = withoutComments(read(join(MAIN, 'res/xml/file_paths.xml')));
+    const shared = [...paths.matchAll(/<([\w-]+-path)\b([^>]*)\/?>/g)].map(([, kind, attributes]) => [
+      kind,
+      attributes.match(/path="([^"]*)"/)?.[1],
+    ]);
+    expect(shared).toEqual([
+      ['external-files-path', 'Pictures/'],
+      ['cache-path', '.'],
+    ]);
   });
 
   it('keeps the web view on the app: no navigation elsewhere, no remote app, no mixed content', () => {

@@ -18,6 +18,7 @@ import {
 } from './index';
 import { FakeNetworkPort, FakeStoragePort, provideFakePlatform } from './testing';
 import { WebApp } from './app.web';
+import { WebAnalytics } from './analytics.web';
 import { WebCamera } from './camera.web';
 import { WebFiles } from './files.web';
 import { ModalImageCrop } from './image-crop.modal';
@@ -39,7 +40,8 @@ describe('platform providers', () => {
     expect(TestBed.inject(FilesPort)).toBeInstanceOf(WebFiles);
     expect(TestBed.inject(ImageCropPort)).toBeInstanceOf(ModalImageCrop);
     expect(TestBed.inject(PhotoViewerPort)).toBeInstanceOf(ModalPhotoViewer);
-    for (const port of [StatusBarPort, SplashScreenPort, AnalyticsPort, PushPort]) {
+    expect(TestBed.inject(AnalyticsPort)).toBeInstanceOf(WebAnalytics);
+    for (const port of [StatusBarPort, SplashScreenPort, PushPort]) {
       expect(TestBed.inject(port as never)).toBeTruthy();
     }
   });
@@ -54,7 +56,7 @@ describe('platform providers', () => {
     TestBed.configureTestingModule({ providers: providePlatformPorts(new FakeStoragePort()) });
     await expect(TestBed.inject(StatusBarPort).show('#222')).resolves.toBeUndefined();
     await expect(TestBed.inject(SplashScreenPort).hide()).resolves.toBeUndefined();
-    await expect(TestBed.inject(AnalyticsPort).start('TRK-1')).resolves.toBeUndefined();
+    await expect(TestBed.inject(AnalyticsPort).start('')).resolves.toBeUndefined();
     await expect(TestBed.inject(AnalyticsPort).trackView('Velmora')).resolves.toBeUndefined();
     const push = TestBed.inject(PushPort);
     await expect(push.start('3f2b8c1e-9a4d-4e6f-8b7a-1c2d3e4f5a6b', 'platform')).resolves.toBeUndefined();

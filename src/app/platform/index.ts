@@ -1,6 +1,14 @@
-import { EnvironmentInjector, NgZone, Provider, inject } from '@angular/core';
+import {
+  EnvironmentInjector,
+  EnvironmentProviders,
+  NgZone,
+  Provider,
+  inject,
+  provideEnvironmentInitializer,
+} from '@angular/core';
 
-import { AnalyticsPort, SilentAnalytics } from './analytics.port';
+import { AnalyticsPort } from './analytics.port';
+import { WebAnalytics } from './analytics.web';
 import { AppPort } from './app.port';
 import { CameraPort } from './camera.port';
 import { CapacitorCamera } from './camera.capacitor';
@@ -36,6 +44,7 @@ import { CapacitorUrlOpener } from './url-opener.capacitor';
 import { WebUrlOpener } from './url-opener.web';
 
 export * from './analytics.port';
+export { ANALYTICS_HOSTS, ANALYTICS_SCRIPT_HOST } from './analytics.web';
 export * from './app.port';
 export * from './camera.port';
 export * from './files.port';
@@ -56,7 +65,7 @@ export * from './url-opener.port';
  * Every platform port, each with the implementation of the platform the app runs on: the Capacitor plugins
  * on a device, the browser's own API (or nothing) on the web. The storage is the one prepared before start.
  */
-export function providePlatformPorts(storage: StoragePort): Provider[] {
+export function providePlatformPorts(storage: StoragePort): (Provider | EnvironmentProviders)[] {
   const native = isNativePlatform();
   return [
     { provide: StoragePort, useValue: storage },
@@ -74,13 +83,18 @@ export function providePlatformPorts(storage: StoragePort): Provider[] {
       provide: SplashScreenPort,
       useFactory: () => (native ? new CapacitorSplashScreen() : new WebSplashScreen()),
     },
-    { provide: AnalyticsPort, useFactory: () => new SilentAnalytics() },
+    // The measurement library runs in the device's web view as in a browser.
+    { provide: AnalyticsPort, useFactory: () => new WebAnalytics() },
     { provide: PushPort, useFactory: () => (native ? new CapacitorPush(inject(NgZone)) : new WebPush()) },
     {
       provide: GeolocationPort,
       useFactory: () => (native ? new CapacitorGeolocation() : new WebGeolocation()),
     },
     { provide: CameraPort, useFactory: () => (native ? new CapacitorCamera() : new WebCamera()) },
+    // On a device the camera listens from the start for a picture restored after Android stopped the app.
+    provideEnvironmentInitializer(() => {
+      if (native) inject(CameraPort);
+    }),
     { provide: FilesPort, useFactory: () => (native ? new CapacitorFiles() : new WebFiles()) },
     // The cropper and the viewer are pop-ups of the app itself, the same on a device and in a browser.
     { provide: OverlayModals, useFactory: () => new OverlayModals(inject(EnvironmentInjector)) },

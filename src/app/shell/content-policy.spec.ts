@@ -3,13 +3,27 @@ import { applyServicePolicy, preconnectService } from './content-policy';
 describe('service content policy', () => {
   afterEach(() => document.head.querySelectorAll('meta[http-equiv]').forEach((m) => m.remove()));
 
-  it('narrows connections and images to the service origin and the maps host', () => {
-    applyServicePolicy('https://api.example.test:8443/API');
-    const meta = document.head.querySelector<HTMLMetaElement>('meta[http-equiv="Content-Security-Policy"]');
-    expect(meta?.content).toBe(
-      "connect-src 'self' https://api.example.test:8443 https://maps.googleapis.com; " +
+  const tracker =
+    'https://www.googletagmanager.com https://*.google-analytics.com https://*.analytics.google.com';
+  it.each([
+    [
+      'without a tracking id: scripts, connections and images to the service origin and the maps host',
+      '',
+      "script-src 'self' https://maps.googleapis.com; " +
+        "connect-src 'self' https://api.example.test:8443 https://maps.googleapis.com; " +
         "img-src 'self' data: blob: https://api.example.test:8443 https://maps.googleapis.com",
-    );
+    ],
+    [
+      "with a tracking id: the tracker's script host and its collection hosts as well",
+      'G-AB12',
+      "script-src 'self' https://maps.googleapis.com https://www.googletagmanager.com; " +
+        `connect-src 'self' https://api.example.test:8443 https://maps.googleapis.com ${tracker}; ` +
+        `img-src 'self' data: blob: https://api.example.test:8443 https://maps.googleapis.com ${tracker}`,
+    ],
+  ])('%s', (_case, trackingId, policy) => {
+    applyServicePolicy('https://api.example.test:8443/API', trackingId);
+    const meta = document.head.querySelector<HTMLMetaElement>('meta[http-equiv="Content-Security-Policy"]');
+    expect(meta?.content).toBe(policy);
   });
 
   it('adds nothing for an address that does not parse', () => {

@@ -1,17 +1,22 @@
+import { ANALYTICS_HOSTS, ANALYTICS_SCRIPT_HOST } from '../platform/analytics.web';
 import { MAPS_HOST } from '../platform/maps.port';
 
 /**
  * index.html carries a policy wide enough to load the settings; once the service address is known,
  * a second policy narrows connections and images to the app itself and that one origin.
  * Browsers enforce every policy present, so the second can only narrow the first. The maps script's host
- * is the one other origin: the map screen's script comes from there and calls back to it.
+ * is one other origin: the map screen's script comes from there and calls back to it. The analytics hosts
+ * are the others, and only with a tracking id: without one, the tracker's script cannot even load.
  */
-export function applyServicePolicy(domainUrl: string, doc: Document = document): void {
+export function applyServicePolicy(domainUrl: string, trackingId = '', doc: Document = document): void {
   const origin = originOf(domainUrl);
   if (origin === null) return;
+  const tracked = trackingId !== '';
+  const scripts = [MAPS_HOST, ...(tracked ? [ANALYTICS_SCRIPT_HOST] : [])].join(' ');
+  const hosts = [origin, MAPS_HOST, ...(tracked ? ANALYTICS_HOSTS : [])].join(' ');
   const meta = doc.createElement('meta');
   meta.httpEquiv = 'Content-Security-Policy';
-  meta.content = `connect-src 'self' ${origin} ${MAPS_HOST}; img-src 'self' data: blob: ${origin} ${MAPS_HOST}`;
+  meta.content = `script-src 'self' ${scripts}; connect-src 'self' ${hosts}; img-src 'self' data: blob: ${hosts}`;
   doc.head.appendChild(meta);
 }
 

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 
-import { FakeStoragePort, provideFakePlatform } from '../platform/testing';
+import { FakeAnalyticsPort, FakeStoragePort, provideFakePlatform } from '../platform/testing';
 import { NavigationService } from '../navigation/navigation.service';
 import { FakeClientControls, fakeClient, recorder, serverFailure } from '../providers/providers-testing.fake';
 import { RandomSearchProvider } from '../providers/random-search.provider';
@@ -19,6 +19,7 @@ import { PushService } from '../services/push.service';
 import { SessionReplyService } from '../services/session-reply.service';
 import { ToastService } from '../services/toast.service';
 import { UserService } from '../services/user.service';
+import { ApplicationConfig } from '../state/application-config';
 import { SessionData } from '../state/session-data';
 import { BackButtonRule } from './back-button';
 import { StartUp } from './start-up';
@@ -213,5 +214,55 @@ describe('StartUp', () => {
     user.last('CheckApplicationVersion').reply(reply);
     await settle();
     await vi.waitFor(() => expect(doubles.alert.log).toEqual(alerts));
+  });
+
+  describe('analytics', () => {
+    afterEach(() => {
+      ApplicationConfig.AnalyticsTrackingId = '';
+      vi.restoreAllMocks();
+    });
+
+    /** Starts with the first screen held back until `show` is called; `failStart` makes the tracker fail. */
+    async function startHoldingFirstScreen(trackingId: string, failStart = false) {
+      ApplicationConfig.AnalyticsTrackingId = trackingId;
+      let show!: () => void;
+      const shown = new Promise<void>((resolve) => (show = resolve));
+      // The first screen waits for its translation table.
+      Object.assign(TestBed.inject(LanguageService), { whenTableReady: () => shown });
+      const analytics = TestBed.inject(FakeAnalyticsPort);
+      analytics.failStart = failStart;
+      await TestBed.inject(StartUp).initializeApp();
+      await settle();
+      return { analytics, show };
+    }
+
+    it('starts the tracker with the id once the first screen has shown, and records one view', async () => {
+      const { analytics, show } = await startHoldingFirstScreen('G-TEST123');
+      expect([analytics.started, doubles.navigation.log]).toEqual([[], []]);
+      show();
+      await vi.waitFor(() => expect(analytics.views).toEqual(['Velmora']));
+      expect(analytics.started).toEqual(['G-TEST123']);
+    });
+
+    it('without an id starts nothing', async () => {
+      const { analytics, show } = await startHoldingFirstScreen('');
+      show();
+      await vi.waitFor(() => expect(user.callsOf('CheckApplicationVersion')).toHaveLength(1));
+      await settle();
+      expect([analytics.started, analytics.views]).toEqual([[], []]);
+    });
+
+    it('a failed start goes to the log only: no view, no message, the start goes on', async () => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const error = vi.spyOn(console, 'error');
+      const { analytics, show } = await startHoldingFirstScreen('G-TEST123', true);
+      show();
+      await vi.waitFor(() =>
+        expect(warn).toHaveBeenCalledWith('Analytics could not be started.', expect.any(Error)),
+      );
+      expect(analytics.views).toEqual([]);
+      expect(error).not.toHaveBeenCalled();
+      expect([doubles.toast.log, doubles.alert.log]).toEqual([[], []]);
+    });
   });
 });

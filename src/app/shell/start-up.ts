@@ -89,15 +89,15 @@ export class StartUp {
     this.cachedService.CheckQueryParametersNumberForZeoCityCachedServices();
     this.ApplicationStartLanguage();
     const networkChecked = this.networkService.StartApplicationCheckNetwork();
-    this.StartAnalytics();
     this.CheckInstructions();
     // The root's choice and the session validation read the connection state.
     await networkChecked;
     this.ChangeRootPage();
     this.CheckApplicationVersion();
-    // Nothing of these shows on the first screen: they start once it has, not to compete with it for the
+    // Nothing of these shows on the first screen (analytics, push, GPS): they start once it has, not to compete with it for the
     // scripts to load and the main thread. They run side by side and finish in any order, as before.
     void this.firstScreenShown.then(() => {
+      this.StartAnalytics();
       if (ApplicationConfig.ApplicationProductionMode !== true) return;
       void this.pushService()
         .then((push) => push.ConfigurePush())
@@ -125,11 +125,14 @@ export class StartUp {
     this.languageService.ApplicationStartLanguage(withToken ? 'True' : 'False', 'False');
   }
 
+  /** Starts the tracker and records one view; without a tracking id nothing loads. A failure is only logged. */
   StartAnalytics(): void {
+    const trackingId = ApplicationConfig.AnalyticsTrackingId;
+    if (trackingId === '') return;
     this.analytics
-      .start(ApplicationConfig.AnalyticsTrackingId)
+      .start(trackingId)
       .then(() => this.analytics.trackView('Velmora'))
-      .catch(() => console.warn('Analytics could not be started.'));
+      .catch((error: unknown) => console.warn('Analytics could not be started.', error));
   }
 
   CheckInstructions(): void {

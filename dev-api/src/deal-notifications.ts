@@ -44,12 +44,26 @@ function noticeOf(event: DealEvent): { to: string | null; ar: string; en: string
         en: `${from.name} declined your request on the shipment "${title}"`,
       };
     case 'status': {
-      const status = STATUS_NAMES[event.status];
-      return {
-        to: other,
-        ar: `أصبحت الشحنة "${title}" ${status.ar}`,
-        en: `The shipment "${title}" is now ${status.en}`,
-      };
+      if (event.advanced) {
+        const status = STATUS_NAMES[event.status];
+        return {
+          to: other,
+          ar: `أصبحت الشحنة "${title}" ${status.ar}`,
+          en: `The shipment "${title}" is now ${status.en}`,
+        };
+      }
+      // One side's confirmation: the shipment keeps its status until the other side confirms too.
+      return event.status === 'Carried_Out'
+        ? {
+            to: other,
+            ar: `أكد ${from.name} استلام الشحنة "${title}"`,
+            en: `${from.name} confirmed the pick-up of the shipment "${title}"`,
+          }
+        : {
+            to: other,
+            ar: `أكد ${from.name} توصيل الشحنة "${title}"`,
+            en: `${from.name} confirmed the delivery of the shipment "${title}"`,
+          };
     }
     default:
       return null;

@@ -245,10 +245,15 @@ export function answerRequest(
  */
 export function confirmStep(store: Store, user: User, shipment: Shipment, status: string): void {
   if (!isParty(shipment, user.userId)) throw refusal.notAllowed();
+  const carrier = carrierOf(store, shipment);
+  if (carrier) return carrier.confirm(user, status);
   const next = shipment.status === 'Waitting' ? 'Carried_Out' : 'Delivered';
   if (status !== next) throw refusal.statusNotAvailable();
   const responses = dealsOf(store).responses.get(shipment.shipmentId) ?? { shipper: false, traveler: false };
-  if (shipment.ownerId === user.userId) responses.shipper = true;
+  const owner = shipment.ownerId === user.userId;
+  // Confirming twice changes nothing.
+  if (owner ? responses.shipper : responses.traveler) return;
+  if (owner) responses.shipper = true;
   else responses.traveler = true;
   const advanced = responses.shipper && responses.traveler;
   if (advanced) {
@@ -282,6 +287,18 @@ export function positionOf(store: Store, viewer: User, userId: string): Position
   if (!position || position.at <= store.now() - POSITION_MAX_AGE_MS) throw refusal.noRecentPosition();
   return position;
 }
+
+/** A deal that runs elsewhere and carries a shipment (a trip's): its step answers and its confirmation. */
+export interface Carrier {
+  responses: StepResponses;
+  confirm: (user: User, status: string) => void;
+}
+
+/** Finders of the deal that carries a shipment (the trip deals register theirs). */
+export const shipmentCarriers: ((store: Store, shipment: Shipment) => Carrier | null)[] = [];
+
+const carrierOf = (store: Store, shipment: Shipment) =>
+  shipmentCarriers.map((find) => find(store, shipment)).find((c) => c !== null) ?? null;
 
 /**
  * Other deals whose partners may rate each other (the trip deals register theirs): true when `raterId` may
@@ -353,7 +370,7 @@ export function shipmentDetails(store: Store, shipment: Shipment, viewer: User, 
       ? store.users.get(shipment.partnerId)
       : undefined
     : owner;
-  const responses = deals.responses.get(shipment.shipmentId);
+  const responses = carrierOf(store, shipment)?.responses ?? deals.responses.get(shipment.shipmentId);
   return {
     shipmentId: shipment.shipmentId,
     shipmentCode: `SH-${shipment.shipmentId}`,

@@ -5,6 +5,7 @@ import type { Shipment, ShipmentStatus, Trip, TripStatus, User } from './model';
 import { TRAVEL_TYPES } from './model';
 import { findGovernorate, GOVERNORATES, PLACES } from './places';
 import { languageOf } from './store';
+import { ownListStatus } from './trip-deals';
 import { governorateOfPlace, shipmentListItem, tripListItem } from './views';
 
 export const MAX_PAGE_SIZE = 50;
@@ -214,12 +215,19 @@ export function myTrips(ctx: Context) {
   const { user } = signedIn(ctx);
   const status = statusFilter(ctx.json['status'], TRIP_FILTERS);
   const language = languageOf(ctx.json['language']);
+  // The user's own trips, and those the user asked for or is on a deal with, each at its status for the user.
   const mine = byId(ctx.store.trips.values(), (t) => t.travelId)
     .reverse()
-    .filter((t) => t.ownerId === user.userId && (status === 'All' || t.status === status));
+    .flatMap((trip) => {
+      const shown = ownListStatus(ctx.store, trip, user.userId);
+      return shown && (status === 'All' || shown === status) ? [{ trip, shown }] : [];
+    });
   const page = pageOf(mine, ctx.json);
   return {
-    data: page.data.map((t) => tripListItem(ctx.store, t, language, user)),
+    data: page.data.map(({ trip, shown }) => ({
+      ...tripListItem(ctx.store, trip, language, user),
+      status: shown,
+    })),
     size: page.size,
   };
 }

@@ -4,38 +4,10 @@
 // on a deal with that user; for anyone else they are left out of the reply altogether, so that no client
 // can show them by mistake.
 import { type Context, signedIn } from './context';
-import { dealsOf } from './deals';
 import { Errors } from './http';
 import type { User } from './model';
+import { profileContact, profilePercentage, ratingOf } from './profile';
 import type { Store } from './store';
-
-/** Profile fields the own profile screen fills; a user who never filled them has none. */
-export interface ProfileFields {
-  email?: string | null;
-  address?: string | null;
-  facebookLink?: string | null;
-}
-
-function fieldsOf(user: User): ProfileFields {
-  return user as User & ProfileFields;
-}
-
-/** Per cent of the profile filled: name, gender, place, e-mail, address, social link and picture. */
-export function profilePercentage(user: User): number {
-  const fields = fieldsOf(user);
-  const filled = [
-    user.name,
-    user.gender,
-    user.cityCode !== null && user.governorateCode !== null ? 'place' : null,
-    fields.email,
-    fields.address,
-    fields.facebookLink,
-    user.pictureToken,
-  ];
-  return Math.round(
-    (100 * filled.filter((f) => f !== null && f !== undefined && f !== '').length) / filled.length,
-  );
-}
 
 /** The counters of a user's postings and successful deliveries. */
 function counters(store: Store, userId: string) {
@@ -50,34 +22,22 @@ function counters(store: Store, userId: string) {
   };
 }
 
-/** The average of the ratings a user received, to one decimal, and how many there are. */
-function ratingOf(store: Store, userId: string) {
-  const values = dealsOf(store)
-    .ratings.filter((r) => r.ratedId === userId)
-    .map((r) => r.value);
-  const rate = values.length ? Math.round((10 * values.reduce((a, b) => a + b, 0)) / values.length) / 10 : 0;
-  return { rate, rateUsers: values.length };
-}
-
 /** The partner profile reply; contact fields only while the viewer is on a deal with the partner. */
 export function partnerView(store: Store, viewer: User, partner: User) {
-  const fields = fieldsOf(partner);
   const view: Record<string, unknown> = {
     userName: partner.name,
     profilePicToken: partner.pictureToken,
     isVerified: partner.isVerified,
     isSpecialverified: partner.isSpecialverified,
     ...counters(store, partner.userId),
-    profilePercentage: profilePercentage(partner),
+    profilePercentage: profilePercentage(store, partner),
     ...ratingOf(store, partner.userId),
   };
   if (store.onDeal(viewer.userId, partner.userId)) {
     Object.assign(view, {
       gender: partner.gender,
       phoneNumber: partner.phone,
-      email: fields.email ?? null,
-      address: fields.address ?? null,
-      facebookLink: fields.facebookLink ?? null,
+      ...profileContact(store, partner),
     });
   }
   return view;

@@ -1,5 +1,6 @@
 // The own profile: its record, the update of its fields, the three pictures and the password change.
 import { type Context, signedIn, text } from './context';
+import { dealsOf } from './deals';
 import { ApiError, Errors } from './http';
 import type { User } from './model';
 import { findGovernorate, findPlace } from './places';
@@ -52,7 +53,26 @@ const FACEBOOK = /^.+www.facebook.com\/[^/]+$/;
 const NAME = /^[a-zA-Z\u0600-\u06FF\s]+$/;
 const PASSWORD = /^(?=.*\d)(?=.*[a-zA-Z]).{8,50}$/;
 
-/** Each filled part's share of the completeness. */
+/** The e-mail, address and social link of a user's profile (null where never filled). */
+export function profileContact(store: Store, user: User) {
+  const { email, address, facebookLink } = extrasOf(store, user);
+  return { email, address, facebookLink };
+}
+
+/** The average of the ratings a user received, to one decimal, and how many there are. */
+export function ratingOf(store: Store, userId: string) {
+  const values = dealsOf(store)
+    .ratings.filter((r) => r.ratedId === userId)
+    .map((r) => r.value);
+  const rate = values.length ? Math.round((10 * values.reduce((a, b) => a + b, 0)) / values.length) / 10 : 0;
+  return { rate, rateUsers: values.length };
+}
+
+/** The completeness of a user's profile in per cent: each filled part's share. */
+export function profilePercentage(store: Store, user: User): number {
+  return percentage(user, extrasOf(store, user));
+}
+
 function percentage(user: User, extras: ProfileExtras): number {
   const parts: [unknown, number][] = [
     [user.name, 10],
@@ -87,8 +107,7 @@ export function userProfile(ctx: Context) {
     profilePicToken: user.pictureToken,
     idImageFront: extras.idImageFront,
     billImage: extras.billImage,
-    rate: 0,
-    rateUsers: 0,
+    ...ratingOf(ctx.store, user.userId),
     isVerified: user.isVerified,
     isSpecialverified: user.isSpecialverified,
     verifyStatus: extras.verifyStatus,

@@ -20,6 +20,7 @@ import {
 import { ROUTES } from './routes';
 import { seed } from './seed';
 import { notifyDealEvents } from './deal-notifications';
+import { notifyTripDealEvents } from './trip-deal-notifications';
 import { Store, type StoreOptions } from './store';
 
 export const API_PREFIX = '/API';
@@ -151,6 +152,7 @@ export async function startDevApi(options: DevApiOptions = {}): Promise<DevApi> 
   if (options.seed !== false) seed(store);
   // From here on, each deal action tells the user on the other side.
   notifyDealEvents(store);
+  notifyTripDealEvents(store);
 
   const server = createServer((req, res) => {
     if (options.logRequests) {

@@ -5,9 +5,9 @@
 // Like the shipment deals (deals.ts), the state lives beside the store, one record per store; ratings go
 // through the shipment deals' rating, which asks the check registered here.
 import { requiredText, text } from './context';
-import { ratingPartnerships } from './deals';
+import { dealsOf, ratingPartnerships, shipmentCarriers } from './deals';
 import { ApiError, Errors } from './http';
-import type { LanguageName, Trip, User } from './model';
+import type { LanguageName, Shipment, ShipmentStatus, Trip, TripStatus, User } from './model';
 import { EXTENSION_TYPES, MAX_PICTURE_BYTES, keepPicture, pictureType } from './shipment-form';
 import type { Store } from './store';
 import { governorateItem, placeItem } from './views';
@@ -26,8 +26,18 @@ export interface TripRequest {
   at: number;
 }
 
+export type TripDealEvent =
+  | { kind: 'request'; trip: Trip; from: User; request: TripRequest }
+  | { kind: 'approve' | 'reject'; trip: Trip; from: User; partnerId: string }
+  | { kind: 'rejectPhoto'; trip: Trip; from: User }
+  /** A side confirmed the step to `status`; `advanced` once both have and the trip has it. */
+  | { kind: 'status'; trip: Trip; from: User; status: TripStatus; advanced: boolean };
+
 interface TripDealState {
   requests: Map<string, TripRequest[]>;
+  /** The shipper's own shipment that the deal of a trip carries. */
+  dealShipments: Map<string, string>;
+  listeners: ((event: TripDealEvent) => void)[];
   /** Which side has confirmed the current step: the photo while "Waitting", the delivery while "Bought". */
   responses: Map<string, { shipper: boolean; traveler: boolean }>;
   boughtImages: Map<string, string>;
@@ -40,10 +50,26 @@ const states = new WeakMap<Store, TripDealState>();
 function stateOf(store: Store): TripDealState {
   let state = states.get(store);
   if (!state) {
-    state = { requests: new Map(), responses: new Map(), boughtImages: new Map(), keepInSearch: new Map() };
+    state = {
+      requests: new Map(),
+      dealShipments: new Map(),
+      listeners: [],
+      responses: new Map(),
+      boughtImages: new Map(),
+      keepInSearch: new Map(),
+    };
     states.set(store, state);
   }
   return state;
+}
+
+/** Registers a listener for every change of a trip deal. */
+export function onTripDealEvent(store: Store, listener: (event: TripDealEvent) => void): void {
+  stateOf(store).listeners.push(listener);
+}
+
+function emit(store: Store, event: TripDealEvent): void {
+  for (const listener of stateOf(store).listeners) listener(event);
 }
 
 const refusal = {
@@ -57,6 +83,7 @@ const refusal = {
   requestedBefore: () => new ApiError(400, '4082', 'This is requested before'),
   ownTrip: () => new ApiError(400, '4084', 'can not request your travel'),
   uploadFailed: () => new ApiError(400, '2011', 'Image Upload Failed'),
+  shipmentTaken: () => new ApiError(400, '4074', 'Another user already take this shipment'),
 };
 
 export function findTrip(store: Store, travelId: string | null): Trip {
@@ -90,6 +117,73 @@ function isSide(trip: Trip, userId: string): boolean {
 function settleRequested(store: Store, trip: Trip): void {
   if (trip.status === 'Requested' && requestsOf(store, trip).length === 0) trip.status = 'Ready';
 }
+
+// ---- The shipper's own shipment on a trip deal ----
+
+/** The status of the carried shipment for each status of the trip's deal. */
+const CARRIED_STATUS: Partial<Record<TripStatus, ShipmentStatus>> = {
+  Waitting: 'Waitting',
+  Bought: 'Carried_Out',
+  Delivered: 'Delivered',
+};
+
+/** The shipment that a trip's deal carries, if any. */
+export function dealShipmentOf(store: Store, trip: Trip): Shipment | undefined {
+  const id = stateOf(store).dealShipments.get(trip.travelId);
+  return id ? store.shipments.get(id) : undefined;
+}
+
+function tripCarrying(store: Store, shipment: Shipment): Trip | undefined {
+  for (const [travelId, shipmentId] of stateOf(store).dealShipments)
+    if (shipmentId === shipment.shipmentId) return store.trips.get(travelId);
+  return undefined;
+}
+
+/** The shipper's shipment that a request may carry: their own, and still open to a deal. */
+function offerableShipment(store: Store, shipperId: string, shipmentId: string | null): Shipment | null {
+  const shipment = shipmentId ? store.shipments.get(shipmentId) : undefined;
+  if (!shipment || shipment.ownerId !== shipperId) return null;
+  return shipment.status === 'Ready' || shipment.status === 'Requested' ? shipment : null;
+}
+
+function carryShipment(store: Store, trip: Trip, shipment: Shipment): void {
+  shipment.partnerId = trip.ownerId;
+  shipment.status = 'Waitting';
+  // The deal runs on the trip: no traveller may take the shipment any more.
+  dealsOf(store).requests.delete(shipment.shipmentId);
+  dealsOf(store).dealKinds.set(shipment.shipmentId, 'Travel');
+  stateOf(store).dealShipments.set(trip.travelId, shipment.shipmentId);
+}
+
+/** A replaced partner's shipment is open again. */
+function releaseShipment(store: Store, trip: Trip): void {
+  const shipment = dealShipmentOf(store, trip);
+  stateOf(store).dealShipments.delete(trip.travelId);
+  if (!shipment) return;
+  shipment.partnerId = null;
+  shipment.status = 'Ready';
+  dealsOf(store).dealKinds.delete(shipment.shipmentId);
+}
+
+function followTrip(store: Store, trip: Trip): void {
+  const shipment = dealShipmentOf(store, trip);
+  const status = CARRIED_STATUS[trip.status];
+  if (shipment && status) shipment.status = status;
+}
+
+/**
+ * The carried shipment's details show the trip deal's answers, and a step confirmed on the shipment is the
+ * trip's step ("Carried_Out" is the trip's "Bought").
+ */
+shipmentCarriers.push((store, shipment) => {
+  const trip = tripCarrying(store, shipment);
+  if (!trip || !inDeal(trip)) return null;
+  return {
+    responses: { ...responsesOf(store, trip) },
+    confirm: (user, status) =>
+      confirmTripStep(store, user, trip, status === 'Carried_Out' ? 'Bought' : status, false),
+  };
+});
 
 function amount(value: unknown, name: string): number | null {
   const raw = text(value);
@@ -126,6 +220,7 @@ export function requestTrip(
   };
   list.push(request);
   trip.status = 'Requested';
+  emit(store, { kind: 'request', trip, from: user, request });
   return request;
 }
 
@@ -154,16 +249,24 @@ export function answerTripRequest(
   const list = requestsOf(store, trip);
   const index = list.findIndex((r) => r.shipperId === shipperId);
   if (index < 0) throw refusal.alreadyAnswered();
-  if (approve && !open(trip)) throw refusal.takenByAnother();
-  list.splice(index, 1);
+  const request = list[index];
   if (approve) {
+    if (!open(trip)) throw refusal.takenByAnother();
+    const shipment =
+      request.kind === 'Travel' ? offerableShipment(store, shipperId, request.shipmentId) : null;
+    if (request.kind === 'Travel' && !shipment) throw refusal.shipmentTaken();
+    list.splice(index, 1);
+    releaseShipment(store, trip);
     trip.partnerId = shipperId;
     trip.status = 'Waitting';
+    if (shipment) carryShipment(store, trip, shipment);
     stateOf(store).responses.set(trip.travelId, { shipper: false, traveler: false });
     stateOf(store).boughtImages.delete(trip.travelId);
   } else {
+    list.splice(index, 1);
     settleRequested(store, trip);
   }
+  emit(store, { kind: approve ? 'approve' : 'reject', trip, from: user, partnerId: shipperId });
 }
 
 /** The traveller's photo of the bought item, while the shipper has not answered. */
@@ -204,16 +307,21 @@ export function confirmTripStep(
   const responses = responsesOf(store, trip);
   const traveller = trip.ownerId === user.userId;
   if (next === 'Bought' && !traveller && !responses.traveler) throw refusal.statusNotAvailable();
+  // Confirming twice changes nothing.
+  if (traveller ? responses.traveler : responses.shipper) return;
   if (traveller) {
     responses.traveler = true;
     if (next === 'Bought') state.keepInSearch.set(trip.travelId, duplicate);
   } else responses.shipper = true;
-  if (responses.shipper && responses.traveler) {
+  const advanced = responses.shipper && responses.traveler;
+  if (advanced) {
     trip.status = next;
     state.responses.set(trip.travelId, { shipper: false, traveler: false });
+    followTrip(store, trip);
     // Without "more requests" nobody may ask for the trip once the item is bought.
     if (next === 'Bought' && !state.keepInSearch.get(trip.travelId)) state.requests.delete(trip.travelId);
   }
+  emit(store, { kind: 'status', trip, from: user, status: next, advanced });
 }
 
 /** The shipper rejects the photo: the traveller uploads another. */
@@ -223,6 +331,7 @@ export function rejectBoughtImage(store: Store, user: User, trip: Trip): void {
   if (!responses.traveler || responses.shipper) throw refusal.statusNotAvailable();
   responses.traveler = false;
   stateOf(store).boughtImages.delete(trip.travelId);
+  emit(store, { kind: 'rejectPhoto', trip, from: user });
 }
 
 /** The traveller deletes a trip that no deal has started on. */
@@ -250,6 +359,16 @@ ratingPartnerships.push((store, raterId, ratedId) =>
 );
 
 // ---- What a viewer sees ----
+
+/**
+ * The status of a trip in a user's own list: the trip's own for its traveller and for the shipper on its deal,
+ * "Requested" while the user's request waits for the answer; null when the trip is none of the user's.
+ */
+export function ownListStatus(store: Store, trip: Trip, userId: string): TripStatus | null {
+  if (trip.ownerId === userId) return trip.status;
+  if (isSide(trip, userId) && (inDeal(trip) || trip.status === 'Delivered')) return trip.status;
+  return requestsOf(store, trip).some((r) => r.shipperId === userId) ? 'Requested' : null;
+}
 
 export function tripDetails(store: Store, trip: Trip, viewer: User, language: LanguageName) {
   const owner = store.users.get(trip.ownerId);

@@ -1,4 +1,5 @@
 import { afterEach } from 'vitest';
+import { crc32, deflateSync } from 'node:zlib';
 import { type DevApi, startDevApi } from '../src/server';
 
 export const START = Date.parse('2026-03-01T10:00:00Z');
@@ -80,3 +81,37 @@ export async function startTestApi(options: { seed?: boolean; logRequests?: bool
 }
 
 export type TestApi = Awaited<ReturnType<typeof startTestApi>>;
+
+/** A real 1×1 PNG: signature, IHDR, IDAT and IEND, each chunk with its CRC. */
+export function tinyPng(): Buffer {
+  const chunk = (type: string, data: Buffer) => {
+    const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
+    const length = Buffer.alloc(4);
+    length.writeUInt32BE(data.length);
+    const crc = Buffer.alloc(4);
+    crc.writeUInt32BE(crc32(body));
+    return Buffer.concat([length, body, crc]);
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(1, 0);
+  header.writeUInt32BE(1, 4);
+  header.set([8, 2, 0, 0, 0], 8); // 8-bit RGB
+  return Buffer.concat([
+    Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(Buffer.from([0, 255, 0, 0]))),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+/** A multipart body with one file part. */
+export function multipartBody(name: string, bytes: Buffer, boundary = 'XyZ'): Buffer {
+  return Buffer.concat([
+    Buffer.from(
+      `--${boundary}\r\nContent-Disposition: form-data; name="${name}"; filename="${name}.png"\r\n`,
+    ),
+    Buffer.from('Content-Type: image/png\r\n\r\n'),
+    bytes,
+    Buffer.from(`\r\n--${boundary}--\r\n`),
+  ]);
+}

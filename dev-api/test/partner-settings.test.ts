@@ -12,10 +12,20 @@ describe('partner profile', () => {
   it('gives contact fields to a viewer on a deal with the user, and leaves them out for anyone else', async () => {
     const t = await startTestApi();
     const mona = idOf(t, '01100000002');
-    Object.assign(t.api.store.users.get(mona)!, {
-      email: 'mona@example.com',
-      facebookLink: 'https://x.example/m',
+    // Mona fills her own profile; her partner reads the same record.
+    const saved = await t.call('POST', '/userservices/updateuserprofile', {
+      token: await t.logIn('01100000002'),
+      json: {
+        userName: 'Mona Adel Hassan',
+        gender: 'F',
+        email: 'mona@example.com',
+        address: null,
+        facebookLink: 'https://www.facebook.com/mona',
+        governorateCode: null,
+        cityCode: null,
+      },
     });
+    expect(saved.status).toBe(200);
 
     const onDeal = await t.call('GET', '/userservices/getpartnerprofile', {
       query: { partnerid: mona },
@@ -23,12 +33,12 @@ describe('partner profile', () => {
     });
     expect(onDeal.status).toBe(200);
     expect(onDeal.body).toMatchObject({
-      userName: 'منى عادل',
+      userName: 'Mona Adel Hassan',
       isSpecialverified: true,
       phoneNumber: '01100000002',
       email: 'mona@example.com',
       address: null,
-      facebookLink: 'https://x.example/m',
+      facebookLink: 'https://www.facebook.com/mona',
     });
     for (const key of ['tripsNum', 'shipmentsNum', 'successNum', 'profilePercentage', 'rate', 'rateUsers'])
       expect(typeof onDeal.body[key]).toBe('number');
@@ -38,7 +48,7 @@ describe('partner profile', () => {
       token: await t.logIn('01500000004'),
     });
     expect(stranger.status).toBe(200);
-    expect(stranger.body.userName).toBe('منى عادل');
+    expect(stranger.body.userName).toBe('Mona Adel Hassan');
     for (const key of CONTACT) expect(stranger.body).not.toHaveProperty(key);
     expect(JSON.stringify(stranger.body)).not.toContain('01100000002');
   });

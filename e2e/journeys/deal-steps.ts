@@ -154,11 +154,45 @@ export async function openOwnList(
   await home.locator(`ion-segment-button[value="${tab}"]`).click();
   if (status !== 'All') {
     await home.locator(`[data-filter="${tab.toLowerCase()}"] ion-select`).click();
-    await page.locator('ion-popover[data-presented] ion-radio', { hasText: person.t[status] ?? status }).click();
+    await page
+      .locator('ion-popover[data-presented] ion-radio', { hasText: person.t[status] ?? status })
+      .click();
     await expect(page.locator('ion-popover')).toHaveCount(0);
   }
   await expect(page.locator('ion-loading')).toHaveCount(0);
   return home;
+}
+
+/** A posting's card in the own lists: its status reads as the status the other side announced. */
+export async function ownCard(
+  person: Person,
+  tab: 'Shipments' | 'Travels',
+  text: string,
+  status: string,
+): Promise<Locator> {
+  const home = await openOwnList(person, tab);
+  const card = home.locator(tab === 'Shipments' ? 'shipment-feed-card' : 'travel-feed-card', {
+    hasText: text,
+  });
+  await expect(card).toHaveCount(1);
+  await expect(card.locator('[data-status]')).toHaveText(person.t[status]);
+  return card;
+}
+
+/** Opens a posting from its own-list card: the details show the same status. */
+export async function openOwnCard(
+  person: Person,
+  tab: 'Shipments' | 'Travels',
+  text: string,
+  status: string,
+): Promise<Locator> {
+  const card = await ownCard(person, tab, text, status);
+  const screen = tab === 'Shipments' ? 'ShipmentDetailsPage' : 'TravelDetailsPage';
+  await card.locator(tab === 'Shipments' ? '.summary-row' : '.body').click();
+  await settled(person.page, screen);
+  const details = topPage(person.page);
+  await expect(details.locator('.status-line')).toHaveText(person.t[status]);
+  return details;
 }
 
 /** Presses an alert's button by its exact text. */
@@ -191,7 +225,10 @@ async function pickPlace(page: Page, field: Locator, name: string, search: boole
   await field.locator('input').focus();
   const picker = page.locator('ion-modal');
   if (search) await picker.locator('ion-searchbar input').fill(name);
-  await picker.locator('ion-item.place-entry', { hasText: new RegExp(`^\\s*${name}\\s*$`) }).first().click();
+  await picker
+    .locator('ion-item.place-entry', { hasText: new RegExp(`^\\s*${name}\\s*$`) })
+    .first()
+    .click();
   await expect(picker).toHaveCount(0);
   await expect(field.locator('input')).toHaveValue(name);
 }

@@ -1,6 +1,8 @@
 // Shared steps of the deal journeys: two people, each in their own window, driving the screens only.
 import { type Browser, type Locator, type Page, devices } from '@playwright/test';
 
+import { dealsOf } from '../../dev-api/src/deals';
+import type { Store } from '../../dev-api/src/store';
 import { openMenuEntry, screenSettled } from '../home/home-helpers';
 import { markPresentedOverlays } from '../fixtures';
 import { png } from '../support/pictures';
@@ -289,3 +291,58 @@ export async function attachBoughtPhoto(page: Page, screen: Locator): Promise<vo
 }
 
 export { snapshot };
+
+const YES_NO = { Arabic: { no: 'لا' }, English: { no: 'No' } };
+
+/**
+ * The traveller of a trip deal sends the photo (of the bought item, or of the shipment taken) for the shipper's
+ * answer, and closes the trip to more requests.
+ */
+export async function sendTripPhoto(traveller: Person, screen: Locator): Promise<void> {
+  const { page } = traveller;
+  await attachBoughtPhoto(page, screen);
+  await screen.locator('.upload-button').click();
+  await pressAlertButton(page, YES_NO[traveller.language].no);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(screen.locator('.waiting-line')).toHaveText(traveller.t['WaitingPartnerResponse']);
+  await expect(screen.locator('.photo-upload .bought-picture')).toHaveAttribute('src', /imagetoken=/);
+}
+
+/** The shipper sees the traveller's photo, loaded, and accepts it. */
+export async function acceptTripPhoto(shipper: Person, screen: Locator, shot: string): Promise<void> {
+  const photo = screen.locator('.photo-acceptance .bought-picture');
+  await expect(photo).toHaveAttribute('src', /imagetoken=/);
+  await expect.poll(() => photo.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+  await snapshot(shipper.page, shot);
+  await screen.locator('.accept-photo').click();
+  await expect(shipper.page.locator('ion-loading')).toHaveCount(0);
+  await expect(screen.locator('.photo-view')).toBeVisible();
+}
+
+/** One side of a trip deal marks the delivery, which opens the rating of the other side. */
+export async function deliverTrip(person: Person, screen: Locator, stars: number): Promise<void> {
+  await expect(screen.locator('.status-button')).toHaveText(person.t['Delivered']);
+  await screen.locator('.status-button').click();
+  await rate(person.page, stars);
+}
+
+/** Asks a traveller for a trip found in the feed: the request choice opens over the trip. */
+export async function openTripFromFeed(person: Person, travellerName: string): Promise<Locator> {
+  const { page } = person;
+  await backToFeed(person);
+  await topPage(page).locator('ion-segment-button[value="Travels"]').click();
+  await topPage(page).locator('travel-feed-card', { hasText: travellerName }).locator('.body').click();
+  await settled(page, 'TravelDetailsPage');
+  const screen = topPage(page);
+  await expect(screen.locator('.traveller-name')).toHaveText(travellerName);
+  await screen.locator('.request-button').click();
+  const choice = topPage(page);
+  await expect(choice.locator('[data-screen="MyShipmentModal"]')).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  return choice;
+}
+
+/** The ratings the stand-in holds, as rater, rated and stars. */
+export function ratingsOf(store: Store): { raterId: string; ratedId: string; value: number }[] {
+  return dealsOf(store).ratings.map(({ raterId, ratedId, value }) => ({ raterId, ratedId, value }));
+}

@@ -92,7 +92,7 @@ export async function signUp(
  * The feed is on top. A new account has no governorate and city yet, so the feed asks for them each time it
  * shows; the newcomer leaves that for later.
  */
-async function onFeed(person: Person): Promise<void> {
+export async function onFeed(person: Person): Promise<void> {
   const { page } = person;
   await settled(page, 'RandomSearchPage');
   const prompt = page.locator('ion-alert[data-presented]');
@@ -111,8 +111,19 @@ export async function settled(page: Page, screen: string): Promise<void> {
 export async function backToFeed(person: Person): Promise<void> {
   const { page } = person;
   const pages = page.locator('ion-nav#rootNav > .ion-page');
-  if ((await pages.count()) === 1) return;
-  while ((await pages.count()) > 1) {
+  // A back press during a transition would go to the wrong screen, or close an overlay just presented.
+  const still = async () => {
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect
+      .poll(
+        async () =>
+          (await pages.count()) - (await page.locator('ion-nav#rootNav > .ion-page-hidden').count()),
+      )
+      .toBe(1);
+    return pages.count();
+  };
+  if ((await still()) === 1) return;
+  while ((await still()) > 1) {
     const count = await pages.count();
     await pressBackButton(page);
     await expect(pages).toHaveCount(count - 1);

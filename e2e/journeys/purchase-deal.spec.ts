@@ -59,6 +59,9 @@ test('two newcomers carry a purchase request: the traveller accepts, buys and se
   await expect(
     page.locator('ion-toast').filter({ hasText: 'The Travel has been successfully requested' }),
   ).toBeVisible();
+  // Back on the trip, the shipper may still take the request back; the own trips hold it as requested.
+  await settled(page, 'TravelDetailsPage');
+  await expect(topPage(page).locator('.cancel-button')).toHaveText(shipper.t['CancelTravelRequest']);
   await ownCard(shipper, 'Travels', traveller.name, 'Requested');
 
   // The traveller learns of the request from the bell and accepts it.

@@ -4,6 +4,7 @@ import {
   firstWindow,
   openNotification,
   openOwnCard,
+  onFeed,
   openTripFromFeed,
   ownCard,
   postShipment,
@@ -55,7 +56,9 @@ test('two newcomers carry a trip deal: the shipper offers an own shipment, the t
   await choice.locator('ion-button.for-shipment').click();
   await choice.locator('button.shipment-card', { hasText: title }).click();
   await expect(sPage.locator('ion-toast').filter({ hasText: 'لقد تم طلب الرحلة بنجاح' })).toBeVisible();
-  // The shipper's own trips hold the requested trip.
+  // The request lands the shipper on the feed, and the own trips hold the requested trip.
+  await expect(sPage.locator('ion-nav#rootNav > .ion-page')).toHaveCount(1);
+  await onFeed(shipper);
   await ownCard(shipper, 'Travels', traveller.name, 'Requested');
 
   // The traveller learns of the request from the bell and accepts it.

@@ -301,6 +301,12 @@ export async function attachBoughtPhoto(page: Page, screen: Locator): Promise<vo
   await expect(crop).toHaveCount(0);
 }
 
+/** The last step's screen, for review once the toasts that covered its header are gone. */
+export async function finalShot(page: Page, name: string): Promise<void> {
+  await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 10_000 });
+  await snapshot(page, name);
+}
+
 export { snapshot };
 
 const YES_NO = { Arabic: { no: 'لا' }, English: { no: 'No' } };

@@ -1,6 +1,7 @@
 import {
   acceptTripPhoto,
   deliverTrip,
+  finalShot,
   firstWindow,
   openNotification,
   openOwnCard,
@@ -12,7 +13,6 @@ import {
   sendTripPhoto,
   settled,
   signUp,
-  snapshot,
   WINDOW_OPTIONS,
 } from './deal-steps';
 import { expect, test, topPage } from './fixtures';
@@ -121,7 +121,7 @@ test('two newcomers carry a purchase request: the traveller accepts, buys and se
   await deliverTrip(shipper, shipperScreen, 4);
   await expect(shipperScreen.locator('#CallUserCard')).toHaveCount(0);
   await expect(shipperScreen.locator('.photo-view')).toBeVisible();
-  await snapshot(page, 'journey-purchase-delivered-en');
+  await finalShot(page, 'journey-purchase-delivered-en');
   await openOwnCard(shipper, 'Travels', traveller.name, 'Delivered');
 
   travellerScreen = await openNotification(
@@ -132,7 +132,7 @@ test('two newcomers carry a purchase request: the traveller accepts, buys and se
   await expect(travellerScreen.locator('.status-button')).toHaveCount(0);
   await expect(travellerScreen.locator('#CallUserCard')).toHaveCount(0);
   await expect(travellerScreen.locator('.photo-view')).toBeVisible();
-  await snapshot(tPage, 'journey-purchase-delivered-ar');
+  await finalShot(tPage, 'journey-purchase-delivered-ar');
   await openOwnCard(traveller, 'Travels', traveller.name, 'Delivered');
 
   const [travellerId, shipperId] = [traveller, shipper].map((p) => store.userByPhone(p.phone)!.userId);

@@ -1,6 +1,7 @@
 import { dealsOf } from '../../dev-api/src/deals';
 import {
   confirmStep,
+  finalShot,
   firstWindow,
   openNotification,
   openOwnCard,
@@ -11,7 +12,6 @@ import {
   secondWindow,
   settled,
   signUp,
-  snapshot,
   WINDOW_OPTIONS,
 } from './deal-steps';
 import { expect, test, topPage } from './fixtures';
@@ -120,7 +120,7 @@ test('two newcomers carry a shipment deal: a priced offer, its acceptance, pick-
   await rate(page, 5);
   await expect(ownerScreen.locator('.status-line')).toHaveText(owner.t['Delivered']);
   await expect(ownerScreen.locator('.call-card')).toHaveCount(0);
-  await snapshot(page, 'journey-shipment-delivered-en');
+  await finalShot(page, 'journey-shipment-delivered-en');
 
   // The traveller reads the delivery: no step is left, nor the owner's number.
   travellerScreen = await openNotification(
@@ -131,7 +131,7 @@ test('two newcomers carry a shipment deal: a priced offer, its acceptance, pick-
   await expect(travellerScreen.locator('.shipment-title')).toHaveText(title);
   await expect(travellerScreen.locator('.status-button')).toHaveCount(0);
   await expect(travellerScreen.locator('.call-card')).toHaveCount(0);
-  await snapshot(tPage, 'journey-shipment-delivered-ar');
+  await finalShot(tPage, 'journey-shipment-delivered-ar');
   await ownCard(owner, 'Shipments', title, 'Delivered');
   expect([...store.shipments.values()].find((s) => s.title === title)!.status).toBe('Delivered');
 

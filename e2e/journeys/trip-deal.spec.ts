@@ -1,6 +1,7 @@
 import {
   acceptTripPhoto,
   deliverTrip,
+  finalShot,
   firstWindow,
   openNotification,
   openOwnCard,
@@ -13,7 +14,6 @@ import {
   secondWindow,
   sendTripPhoto,
   signUp,
-  snapshot,
   WINDOW_OPTIONS,
 } from './deal-steps';
 import { expect, test } from './fixtures';
@@ -121,7 +121,7 @@ test('two newcomers carry a trip deal: the shipper offers an own shipment, the t
   await deliverTrip(shipper, shipperScreen, 4);
   await expect(shipperScreen.locator('#CallUserCard')).toHaveCount(0);
   await expect(shipperScreen.locator('.photo-view')).toBeVisible();
-  await snapshot(sPage, 'journey-trip-delivered-ar');
+  await finalShot(sPage, 'journey-trip-delivered-ar');
   await ownCard(shipper, 'Travels', traveller.name, 'Delivered');
   await ownCard(shipper, 'Shipments', title, 'Delivered');
 
@@ -132,7 +132,7 @@ test('two newcomers carry a trip deal: the shipper offers an own shipment, the t
   );
   await expect(travellerScreen.locator('.status-button')).toHaveCount(0);
   await expect(travellerScreen.locator('#CallUserCard')).toHaveCount(0);
-  await snapshot(page, 'journey-trip-delivered-en');
+  await finalShot(page, 'journey-trip-delivered-en');
   await openOwnCard(traveller, 'Travels', traveller.name, 'Delivered');
 
   const [travellerId, shipperId] = [traveller, shipper].map((p) => store.userByPhone(p.phone)!.userId);

@@ -57,6 +57,22 @@ export function text(value: unknown): string | null {
   return trimmed === '' || trimmed === 'null' ? null : trimmed;
 }
 
+/** A field that must be text or a number when sent at all; anything else (`true`, a list) is wrong data. */
+export function plainValue(value: unknown, name: string): unknown {
+  if (value !== null && value !== undefined && typeof value !== 'string' && typeof value !== 'number')
+    throw Errors.wrongData(name);
+  return value;
+}
+
+export const MAX_NOTE_LENGTH = 200;
+
+/** A free text of at most 200 characters; null when absent or empty, wrong data when not text or longer. */
+export function note(value: unknown, name: string): string | null {
+  if (value === null || value === undefined || value === '') return null;
+  if (typeof value !== 'string' || value.length > MAX_NOTE_LENGTH) throw Errors.wrongData(name);
+  return value;
+}
+
 export function requiredText(value: unknown, name: string): string {
   const result = text(value);
   if (result === null) throw Errors.missingData(name);

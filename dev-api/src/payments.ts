@@ -5,6 +5,7 @@ import { pageOf } from './listings';
 import type { User } from './model';
 import { DEMO_PHONE } from './seed';
 import type { Store } from './store';
+import { tripCarrying } from './trip-deals';
 
 export type PaymentStatus = 'Pending' | 'Approved' | 'Rejected';
 
@@ -102,7 +103,8 @@ export function wallet(ctx: Context) {
   let costMoney = 0;
   for (const s of store.shipments.values())
     if (s.status === 'Delivered' && (s.ownerId === user.userId || s.partnerId === user.userId))
-      costMoney += s.price;
+      // A shipment carried on a trip deal is paid with the trip's price, counted below.
+      if (!tripCarrying(store, s)) costMoney += s.price;
   for (const t of store.trips.values())
     if (t.status === 'Delivered' && (t.ownerId === user.userId || t.partnerId === user.userId))
       costMoney += t.price;

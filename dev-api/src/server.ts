@@ -126,6 +126,8 @@ async function handle(store: Store, req: IncomingMessage, res: ServerResponse): 
       'Content-Type': reply.contentType,
       'Content-Length': bytes.length,
       'Cache-Control': 'max-age=3600',
+      // A picture is shown as the type it was checked to be, never sniffed as a page or a script.
+      'X-Content-Type-Options': 'nosniff',
     });
     res.end(bytes);
     return;
@@ -135,6 +137,7 @@ async function handle(store: Store, req: IncomingMessage, res: ServerResponse): 
       'Content-Type': reply.contentType,
       'Content-Length': reply.bytes.length,
       'Cache-Control': 'max-age=3600',
+      'X-Content-Type-Options': 'nosniff',
     });
     res.end(reply.bytes);
     return;

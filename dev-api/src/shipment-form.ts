@@ -1,7 +1,17 @@
 // Posting and editing a shipment, its title suggestions and its photo upload.
-import { BytesReply, type Context, dateField, requiredText, signedIn, text } from './context';
+import {
+  BytesReply,
+  type Context,
+  dateField,
+  note,
+  plainValue,
+  requiredText,
+  signedIn,
+  text,
+} from './context';
 import { ApiError, Errors } from './http';
 import { TRAVEL_TYPES, type Shipment, type TravelTypeCode } from './model';
+import { isWholeJpeg, isWholePng } from './picture-check';
 import { findPlace } from './places';
 import type { Store } from './store';
 
@@ -50,7 +60,7 @@ export function keepPicture(store: Store, token: string, bytes: Buffer, contentT
 
 /** Digits only, at most 9999; sent as text or as a number. */
 export function amount(value: unknown, name: string, required: boolean): number | null {
-  const raw = text(value);
+  const raw = text(plainValue(value, name));
   if (raw === null) {
     if (required) throw Errors.missingData(name);
     return null;
@@ -84,8 +94,7 @@ function postedFields(store: Store, json: Record<string, unknown>) {
   if (toDate < fromDate) throw toBeforeFrom();
   const travelType = json['preferedTravelTypeCode'];
   if (!TRAVEL_TYPES.includes(travelType as TravelTypeCode)) throw Errors.wrongData('preferedTravelTypeCode');
-  const notes = typeof json['notes'] === 'string' && json['notes'] !== '' ? json['notes'] : null;
-  if (notes !== null && notes.length > 200) throw Errors.wrongData('notes');
+  const notes = note(json['notes'], 'notes');
   const sizeCode = text(json['sizeCode']);
   if (sizeCode !== null && !SIZE_CODES.includes(sizeCode)) throw Errors.wrongData('sizeCode');
   return {
@@ -153,12 +162,10 @@ export const EXTENSION_TYPES: Readonly<Record<string, string>> = {
   png: 'image/png',
 };
 
-/** The media type the bytes really are, by their first bytes; null for anything but a PNG or a JPEG. */
+/** The media type of a whole PNG or JPEG picture, read to its end; null for anything else. */
 export function pictureType(bytes: Buffer): string | null {
-  if (bytes.length >= 8 && bytes.subarray(0, 8).equals(Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]))) {
-    return 'image/png';
-  }
-  if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return 'image/jpeg';
+  if (isWholePng(bytes)) return 'image/png';
+  if (isWholeJpeg(bytes)) return 'image/jpeg';
   return null;
 }
 

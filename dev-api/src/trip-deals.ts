@@ -4,7 +4,7 @@
 //
 // Like the shipment deals (deals.ts), the state lives beside the store, one record per store; ratings go
 // through the shipment deals' rating, which asks the check registered here.
-import { requiredText, text } from './context';
+import { note, plainValue, requiredText, text } from './context';
 import { dealsOf, ratingPartnerships, shipmentCarriers } from './deals';
 import { ApiError, Errors } from './http';
 import type { LanguageName, Shipment, ShipmentStatus, Trip, TripStatus, User } from './model';
@@ -83,6 +83,8 @@ const refusal = {
   requestedBefore: () => new ApiError(400, '4082', 'This is requested before'),
   ownTrip: () => new ApiError(400, '4084', 'can not request your travel'),
   uploadFailed: () => new ApiError(400, '2011', 'Image Upload Failed'),
+  // Another user's shipment is as unknown as a made-up id.
+  noSuchShipment: () => new ApiError(400, '4062', 'Shipment not exist'),
   shipmentTaken: () => new ApiError(400, '4074', 'Another user already take this shipment'),
 };
 
@@ -133,7 +135,8 @@ export function dealShipmentOf(store: Store, trip: Trip): Shipment | undefined {
   return id ? store.shipments.get(id) : undefined;
 }
 
-function tripCarrying(store: Store, shipment: Shipment): Trip | undefined {
+/** The trip whose deal carries (or carried) the shipment, if any. */
+export function tripCarrying(store: Store, shipment: Shipment): Trip | undefined {
   for (const [travelId, shipmentId] of stateOf(store).dealShipments)
     if (shipmentId === shipment.shipmentId) return store.trips.get(travelId);
   return undefined;
@@ -186,7 +189,7 @@ shipmentCarriers.push((store, shipment) => {
 });
 
 function amount(value: unknown, name: string): number | null {
-  const raw = text(value);
+  const raw = text(plainValue(value, name));
   if (raw === null) return null;
   const number = Number(raw);
   if (!Number.isInteger(number) || number < 0 || number > 9999) throw Errors.wrongData(name);
@@ -208,14 +211,25 @@ export function requestTrip(
   if (trip.status !== 'Ready' && trip.status !== 'Requested') throw refusal.takenByAnother();
   const list = requestsOf(store, trip);
   if (list.some((r) => r.shipperId === user.userId)) throw refusal.requestedBefore();
+  const shipmentId = kind === 'Travel' ? requiredText(body['shipmentId'], 'shipmentId') : null;
+  // A shipment offered with the request is the shipper's own, still open to a deal.
+  if (shipmentId !== null) {
+    const offered = store.shipments.get(shipmentId);
+    if (!offered || offered.ownerId !== user.userId) throw refusal.noSuchShipment();
+    if (!offerableShipment(store, user.userId, shipmentId)) throw refusal.statusNotAvailable();
+  }
+  const purchaseDetails =
+    kind === 'Bought'
+      ? requiredText(note(body['purchaseDetails'], 'purchaseDetails'), 'purchaseDetails')
+      : null;
   const request: TripRequest = {
     shipperId: user.userId,
     kind,
-    shipmentId: kind === 'Travel' ? requiredText(body['shipmentId'], 'shipmentId') : null,
+    shipmentId,
     negotiateValue: amount(body['negotiateValue'], 'negotiateValue'),
-    purchaseDetails: kind === 'Bought' ? requiredText(body['purchaseDetails'], 'purchaseDetails') : null,
+    purchaseDetails,
     price: kind === 'Bought' ? amount(body['price'], 'price') : null,
-    notes: text(body['notes']),
+    notes: note(body['notes'], 'notes'),
     at: store.now(),
   };
   list.push(request);

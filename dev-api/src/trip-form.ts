@@ -1,5 +1,5 @@
 // Posting and editing a trip.
-import { type Context, dateField, signedIn, text } from './context';
+import { type Context, dateField, note, signedIn, text } from './context';
 import { ApiError, Errors } from './http';
 import { TRAVEL_TYPES, type Trip, type TravelTypeCode } from './model';
 import { findGovernorate, findPlace } from './places';
@@ -36,8 +36,7 @@ function postedFields(store: Store, json: Record<string, unknown>) {
   if (travelDate !== null && travelDate < utcToday(store)) throw dateBeforeToday();
   const travelType = json['preferedTravelTypeCode'];
   if (!TRAVEL_TYPES.includes(travelType as TravelTypeCode)) throw Errors.wrongData('preferedTravelTypeCode');
-  const notes = typeof json['notes'] === 'string' && json['notes'] !== '' ? json['notes'] : null;
-  if (notes !== null && notes.length > 200) throw Errors.wrongData('notes');
+  const notes = note(json['notes'], 'notes');
   return {
     govFromCode,
     govToCode,

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 
 import { placeNamed } from '../src/places';
-import { startTestApi } from './helpers';
+import { startTestApi, tinyPng } from './helpers';
 
-const PNG = Buffer.from([137, 80, 78, 71, 13, 10, 26, 10, 0, 0, 0, 13, 1, 2, 3]);
+const PNG = tinyPng();
 
 function multipart(name: string, bytes: Buffer) {
   return Buffer.concat([

@@ -2,9 +2,30 @@ import { describe, expect, it } from 'vitest';
 
 import { placeNamed } from '../src/places';
 import { multipartFile, pictureType } from '../src/shipment-form';
-import { startTestApi } from './helpers';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { crc32 } from 'node:zlib';
+import { startTestApi, tinyPng } from './helpers';
 
-const PNG = Buffer.from([137, 80, 78, 71, 13, 10, 26, 10, 0, 0, 0, 13, 1, 2, 3]);
+const PNG = tinyPng();
+const JPEG = readFileSync(join(__dirname, '..', '..', 'public', 'assets', 'imgs', 'shipmentImg.jpg'));
+const SCRIPT = Buffer.from('<script>alert(document.cookie)</script>');
+
+/** The picture with one byte changed. */
+function flipped(bytes: Buffer, at: number): Buffer {
+  const copy = Buffer.from(bytes);
+  copy[at] ^= 0xff;
+  return copy;
+}
+
+/** A PNG whose header claims a size its pixel data does not have. */
+function pngClaiming(width: number): Buffer {
+  const png = Buffer.from(tinyPng());
+  png.writeUInt32BE(width, 16);
+  // The header's CRC is made right again, so only the decoding finds the fault.
+  png.writeUInt32BE(crc32(png.subarray(12, 29)), 29);
+  return png;
+}
 
 function posting(overrides: Record<string, unknown> = {}) {
   return {
@@ -177,10 +198,82 @@ describe('multipart bodies', () => {
   });
 
   it.each([
-    [PNG, 'image/png'],
-    [Buffer.from([0xff, 0xd8, 0xff, 0xe0]), 'image/jpeg'],
-    [Buffer.from('GIF89a'), null],
-  ])('reads the type of %j as %j', (bytes, type) => {
+    ['a whole PNG', 'image/png', PNG],
+    ['a whole JPEG', 'image/jpeg', JPEG],
+    ['a GIF', null, Buffer.from('GIF89a')],
+    [
+      'a PNG signature followed by anything',
+      null,
+      Buffer.from([137, 80, 78, 71, 13, 10, 26, 10, 0, 0, 0, 13, 1, 2]),
+    ],
+    ['a PNG followed by a script', null, Buffer.concat([PNG, SCRIPT])],
+    ['a PNG cut before its end', null, PNG.subarray(0, PNG.length - 12)],
+    ['a PNG with a changed pixel byte', null, flipped(PNG, 41)],
+    ['a PNG whose header claims more pixels than it holds', null, pngClaiming(2)],
+    [
+      'a JPEG head followed by a script',
+      null,
+      Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), SCRIPT]),
+    ],
+    ['a JPEG followed by a script', null, Buffer.concat([JPEG, SCRIPT])],
+    ['a JPEG cut before its end', null, JPEG.subarray(0, JPEG.length - 2)],
+  ])('reads %s as %s', (_, type, bytes) => {
     expect(pictureType(bytes)).toBe(type);
+  });
+
+  it('refuses a PNG head followed by a script at every upload, and serves pictures with nosniff', async () => {
+    const t = await startTestApi();
+    const token = await t.logIn();
+    const { shipmentId } = (await t.call('POST', '/shipmentservices/addshipment', { token, json: posting() }))
+      .body;
+    const send = (path: string, query: Record<string, string>, part: string, bytes: Buffer) => {
+      const url = new URL(t.api.url + path);
+      for (const [k, v] of Object.entries(query)) url.searchParams.set(k, v);
+      return fetch(url, {
+        method: 'POST',
+        headers: { tkn: token, 'Content-Type': 'multipart/form-data; boundary=XyZ' },
+        body: multipart(part, bytes),
+      });
+    };
+    const disguised = Buffer.concat([PNG, SCRIPT]);
+    const shipmentPhoto = await send(
+      '/shipmentservices/uploadshipmentumage',
+      { shipmentid: shipmentId, ext: 'png' },
+      'shipmentimage',
+      disguised,
+    );
+    expect(shipmentPhoto.status).toBe(400);
+    expect(await shipmentPhoto.json()).toMatchObject({ errorCode: '2011' });
+    const profilePhoto = await send(
+      '/userservices/uploaduserimage',
+      { type: 'Profile_Image', ext: 'png' },
+      'profileimage',
+      disguised,
+    );
+    expect(profilePhoto.status).toBe(400);
+    expect(t.api.store.shipments.get(shipmentId)!.imageToken).toBeNull();
+
+    expect(
+      (
+        await send(
+          '/shipmentservices/uploadshipmentumage',
+          { shipmentid: shipmentId, ext: 'jpg' },
+          'shipmentimage',
+          JPEG,
+        )
+      ).status,
+    ).toBe(200);
+    const uploaded = t.api.store.shipments.get(shipmentId)!.imageToken!;
+    const demo = [...t.api.store.shipmentImages.keys()][0];
+    const ahmed = t.api.store.userByPhone('01000000001')!.pictureToken!;
+    for (const [path, query] of [
+      ['/shipmentservices/getshipmentimage', { imagetoken: uploaded }],
+      ['/shipmentservices/getshipmentimage', { imagetoken: demo }],
+      ['/userservices/getuserimages', { imgetkn: ahmed, type: 'Profile_Image' }],
+    ] as const) {
+      const served = await t.call('GET', path, { query });
+      expect(served.status, path).toBe(200);
+      expect(served.headers.get('x-content-type-options'), path).toBe('nosniff');
+    }
   });
 });

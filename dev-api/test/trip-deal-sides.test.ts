@@ -6,11 +6,12 @@ import { multipartBody, startTestApi, type TestApi, tinyPng } from './helpers';
 const TRAVELLER = '01100000006'; // Karim
 const SHIPPER = '01100000002'; // Mona
 const OTHER_SHIPPER = '01200000003'; // Mahmoud
+const SARA = '01500000004';
 
-function setUp(t: TestApi) {
+function setUp(t: TestApi, shipperPhone = SHIPPER) {
   const store = t.api.store;
   const traveller = store.userByPhone(TRAVELLER)!;
-  const shipper = store.userByPhone(SHIPPER)!;
+  const shipper = store.userByPhone(shipperPhone)!;
   const trip = [...store.trips.values()].find((x) => x.ownerId === traveller.userId && x.status === 'Ready')!;
   const shipment = [...store.shipments.values()].find(
     (s) => s.ownerId === shipper.userId && s.status === 'Ready',
@@ -56,6 +57,12 @@ function setUp(t: TestApi) {
   };
 }
 
+function shipmentOf(t: TestApi, phone: string, status: string): string {
+  const owner = t.api.store.userByPhone(phone)!;
+  return [...t.api.store.shipments.values()].find((s) => s.ownerId === owner.userId && s.status === status)!
+    .shipmentId;
+}
+
 /** The ids and statuses of a user's own list under one filter. */
 async function ownList(t: TestApi, token: string, list: 'getmytravels' | 'getmyshipments', status: string) {
   const path = list === 'getmytravels' ? '/travelservices/getmytravels' : '/shipmentservices/getmyshipments';
@@ -78,6 +85,9 @@ describe('the lists and records of a trip deal with an own shipment', () => {
     const shipmentIn = async (filter: string) =>
       (await ownList(t, shipper, 'getmyshipments', filter)).filter((x) => x.id === deal.shipmentId);
 
+    const cost = async (token: string) =>
+      (await t.call('GET', '/financeservices/wallet', { token })).body.costMoney as number;
+    const costs = { shipper: await cost(shipper), traveller: await cost(traveller) };
     expect((await deal.request(shipper, { travelType: 'Travel', shipmentId: deal.shipmentId })).status).toBe(
       200,
     );
@@ -162,6 +172,16 @@ describe('the lists and records of a trip deal with an own shipment', () => {
     expect(await shipmentIn('Delivered')).toEqual([{ id: deal.shipmentId, status: 'Delivered' }]);
     for (const token of [shipper, traveller])
       expect(await tripIn(token, 'Delivered')).toEqual([{ id: deal.id, status: 'Delivered' }]);
+
+    // One deal, one price in each side's wallet: the trip's, not the carried shipment's as well.
+    const tripPrice = t.api.store.trips.get(deal.id)!.price;
+    for (const [token, before] of [
+      [shipper, costs.shipper],
+      [traveller, costs.traveller],
+    ] as const) {
+      const wallet = await t.call('GET', '/financeservices/wallet', { token });
+      expect(wallet.body.costMoney - before).toBe(tripPrice);
+    }
   });
 
   it('a shipper replaced before the photo gets the shipment back, open; a gone shipment cannot be accepted', async () => {
@@ -188,8 +208,8 @@ describe('the lists and records of a trip deal with an own shipment', () => {
     );
 
     // A shipment deleted after its request was made cannot start a deal.
-    const third = await t.logIn('01500000004');
-    const sara = store.userByPhone('01500000004')!;
+    const third = await t.logIn(SARA);
+    const sara = store.userByPhone(SARA)!;
     const saraShipment = [...store.shipments.values()].find(
       (s) => s.ownerId === sara.userId && s.status === 'Ready',
     )!;
@@ -210,6 +230,68 @@ describe('the lists and records of a trip deal with an own shipment', () => {
     });
     expect(refused.body.errorCode).toBe('4074');
     expect(store.trips.get(trip2.travelId)!.status).toBe('Requested');
+  });
+});
+
+describe('phone numbers on a trip deal', () => {
+  it("each side has the other's number while the deal runs, and neither once the trip is delivered", async () => {
+    const t = await startTestApi();
+    const traveller = await t.logIn(TRAVELLER);
+    // Sara shares no other deal with the traveller.
+    const shipper = await t.logIn(SARA);
+    const deal = setUp(t, SARA);
+    const sides = [
+      { token: shipper, partnerId: deal.travellerId, phone: TRAVELLER },
+      { token: traveller, partnerId: deal.shipperId, phone: SARA },
+    ];
+    /** Every number the viewer can read: the two details records and the partner profile. */
+    const numbers = async (side: (typeof sides)[number]) => {
+      const profile = await t.call('GET', '/userservices/getpartnerprofile', {
+        token: side.token,
+        query: { partnerid: side.partnerId },
+      });
+      return [
+        (await deal.tripDetails(side.token))['partnerPhoneNumber'],
+        (await deal.shipmentDetails(side.token))['partnerPhoneNumber'],
+        profile.body['phoneNumber'] ?? null,
+      ];
+    };
+    await deal.request(shipper, { travelType: 'Travel', shipmentId: deal.shipmentId });
+    await deal.answer(traveller, deal.shipperId);
+    await deal.upload(traveller);
+    await deal.status(traveller, 'Bought');
+    await deal.status(shipper, 'Bought');
+    for (const side of sides) expect(await numbers(side)).toEqual([side.phone, side.phone, side.phone]);
+
+    await deal.status(traveller, 'Delivered');
+    await deal.status(shipper, 'Delivered');
+    expect(t.api.store.trips.get(deal.id)!.status).toBe('Delivered');
+    for (const side of sides) expect(await numbers(side)).toEqual([null, null, null]);
+  });
+});
+
+describe('the shipment a trip request carries', () => {
+  it.each([
+    ['an id that does not exist', () => '999999', '4062'],
+    ["another user's shipment", (t: TestApi) => shipmentOf(t, OTHER_SHIPPER, 'Ready'), '4062'],
+    ['a delivered shipment', (t: TestApi) => shipmentOf(t, SHIPPER, 'Delivered'), '4066'],
+    ['a shipment on a deal', (t: TestApi) => shipmentOf(t, SHIPPER, 'Waitting'), '4066'],
+  ])('is refused when it is %s, and the trip stays as it was', async (_, pick, code) => {
+    const t = await startTestApi();
+    const shipper = await t.logIn(SHIPPER);
+    const deal = setUp(t);
+    const reply = await deal.request(shipper, { travelType: 'Travel', shipmentId: pick(t) });
+    expect([reply.status, reply.body.errorCode]).toEqual([400, code]);
+    expect(t.api.store.trips.get(deal.id)!.status).toBe('Ready');
+    const traveller = await t.logIn(TRAVELLER);
+    expect(
+      (
+        await t.call('GET', '/travelrequestservices/partners', {
+          token: traveller,
+          query: { travelid: deal.id },
+        })
+      ).body,
+    ).toEqual([]);
   });
 });
 

@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { startTestApi, type TestApi } from './helpers';
+import { startTestApi, type TestApi, tinyPng } from './helpers';
 
-/** Enough of a PNG for the service, which checks the signature. */
-const png = () => Buffer.from([137, 80, 78, 71, 13, 10, 26, 10, 0, 0, 0, 13, 1, 2, 3]);
+const png = tinyPng;
 
 const TRAVELLER = '01100000006'; // Karim
 const SHIPPER = '01100000002'; // Mona

@@ -142,7 +142,8 @@ export async function openNotification(
 ): Promise<Locator> {
   const { page } = person;
   await backToFeed(person);
-  await expect(topPage(page).locator('.bell-badge')).toBeVisible();
+  // Each step is read as it comes, so the bell counts just the new one.
+  await expect(topPage(page).locator('.bell-badge')).toHaveText('1');
   await topPage(page).locator('.bell').click();
   await settled(page, 'NotificationPage');
   const item = topPage(page).locator('ion-item.notification').first();

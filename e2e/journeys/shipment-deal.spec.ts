@@ -1,160 +1,145 @@
-import { type BrowserContext, type Locator, type Page, devices } from '@playwright/test';
-
 import { dealsOf } from '../../dev-api/src/deals';
-import { markPresentedOverlays, seedStorage } from '../fixtures';
-import { expect, snapshot, test, texts, topPage, HARNESS_URL } from './fixtures';
+import {
+  confirmStep,
+  finalShot,
+  firstWindow,
+  openNotification,
+  openOwnCard,
+  ownCard,
+  postShipment,
+  pressAlertButton,
+  rate,
+  secondWindow,
+  settled,
+  signUp,
+  WINDOW_OPTIONS,
+} from './deal-steps';
+import { expect, test, topPage } from './fixtures';
 
-const alert = (page: Page) => page.locator('ion-alert[data-presented]');
+test.use(WINDOW_OPTIONS);
 
-async function pressAlertButton(page: Page, text: string) {
-  await alert(page).locator('button.alert-button', { hasText: text }).click();
-  await expect(page.locator('ion-alert')).toHaveCount(0);
-}
-
-/** Pulls the screen down as a finger would, and waits for the reload. */
-async function pullToRefresh(page: Page, screen: Locator) {
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-  const box = (await screen.locator('ion-content').boundingBox())!;
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + 40);
-  await page.mouse.down();
-  for (let y = 40; y <= 400; y += 20) await page.mouse.move(x, box.y + y);
-  await page.mouse.up();
-  await expect(screen.locator('ion-refresher')).not.toHaveClass(/refresher-refreshing/);
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-}
-
-/** Confirms the step the status button names; `after` is what the screen shows once the reload is in. */
-async function confirmStep(page: Page, screen: Locator, label: string, confirm: string, after: Locator) {
-  await expect(screen.locator('.status-button')).toHaveText(label);
-  await screen.locator('.status-button').click();
-  await pressAlertButton(page, confirm);
-  await expect(after).toBeVisible();
-}
-
-async function rate(page: Page, stars: number) {
-  const rating = page.locator('ion-modal[data-presented]');
-  await expect(rating.locator('.rate-button')).toBeVisible();
-  await rating.locator(`button.star[data-rank="${stars}"]`).click();
-  await rating.locator('.rate-button').click();
-  await expect(page.locator('ion-modal')).toHaveCount(0);
-}
-
-test('a traveller offers a price for a shipment, the owner accepts, both confirm pick-up and delivery and rate each other', async ({
+test('two newcomers carry a shipment deal: a priced offer, its acceptance, pick-up, delivery and both ratings', async ({
   page,
   browser,
+  baseURL,
   openJourney,
   standIn,
 }) => {
-  test.setTimeout(120_000);
+  test.setTimeout(150_000);
   const store = standIn.service.store;
-  const traveller = store.userByPhone('01000000001')!;
-  const owner = store.userByPhone('01100000002')!;
-  // The traveller writes Arabic, the owner English: the two windows show both languages.
-  const [ar, en] = [texts('Arabic'), texts('English')];
-  traveller.language = 'Arabic';
-  owner.language = 'English';
-  const shipment = [...store.shipments.values()].find(
-    (s) => s.ownerId === owner.userId && s.status === 'Ready',
-  )!;
-  shipment.isGpsTracking = false;
-  // The feed offers only this shipment, so the traveller finds it at once.
-  for (const other of [...store.shipments.values()])
-    if (other !== shipment && (other.status === 'Ready' || other.status === 'Requested'))
-      store.shipments.delete(other.shipmentId);
+  // Only the new shipment is open, so the traveller finds it at the head of the feed.
+  for (const shipment of store.shipments.values()) shipment.status = 'Delivered';
+  const title = 'Winter coats';
 
-  // The traveller's window: the app, from the feed.
-  await markPresentedOverlays(page);
-  await openJourney({
+  // The owner's window, in English: sign up and post the shipment.
+  await firstWindow(page, openJourney);
+  const owner = await signUp(page, standIn, {
+    language: 'English',
+    name: 'Omar Farouk',
+    phone: '01230000011',
+  });
+  await postShipment(owner, { title, from: 'Nasr City', to: 'Sidi Gaber', price: '120', value: '500' });
+
+  // The traveller's window, in Arabic: sign up, find the shipment in the feed and offer a price.
+  const second = await secondWindow(browser, standIn, baseURL!);
+  const traveller = await signUp(second.page, standIn, {
     language: 'Arabic',
-    seed: { 'Velmora--UserToken': store.openSession(traveller).token },
+    name: 'هاني سمير',
+    phone: '01230000012',
   });
-  await topPage(page).locator('shipment-feed-card .summary-row').click();
-  const travellerScreen = topPage(page);
-  await expect(travellerScreen.locator('.shipment-title')).toHaveText(shipment.title);
-  await travellerScreen.locator('.negotiate-button').click();
-  await alert(page).locator('input').fill('150');
-  await pressAlertButton(page, 'طلب مع التفاوض');
-  await expect(travellerScreen.locator('.cancel-button')).toHaveText(ar['CancelShipmentRequest']);
-  await snapshot(page, 'journey-deal-requested-ar');
+  const tPage = traveller.page;
+  await topPage(tPage).locator('shipment-feed-card', { hasText: title }).locator('.summary-row').click();
+  await settled(tPage, 'ShipmentDetailsPage');
+  const found = topPage(tPage);
+  await expect(found.locator('.shipment-title')).toHaveText(title);
+  await found.locator('.negotiate-button').click();
+  await tPage.locator('ion-alert[data-presented] input').fill('150');
+  await pressAlertButton(tPage, 'طلب مع التفاوض');
+  await expect(found.locator('.cancel-button')).toHaveText(traveller.t['CancelShipmentRequest']);
 
-  // The owner's window opens the shipment as the own lists will.
-  const ownerContext: BrowserContext = await browser.newContext({
-    ...devices['Pixel 7'],
-    baseURL: HARNESS_URL,
-  });
-  const ownerPage = await ownerContext.newPage();
-  await ownerPage.route('**/settings.json', (route) => route.fulfill({ json: { DOMAIN_URL: standIn.url } }));
-  await seedStorage(ownerPage, {
-    'Velmora--UserToken': store.openSession(owner).token,
-    'Velmora--Language': 'English',
-  });
-  await markPresentedOverlays(ownerPage);
-  await ownerPage.goto('/');
-  await ownerPage.waitForFunction(() => 'velmoraHarness' in window);
-  await expect(topPage(ownerPage).locator('shipment-feed-card')).toHaveCount(0);
-  await ownerPage.evaluate((id) => {
-    const harness = (
-      window as unknown as {
-        velmoraHarness: {
-          sessionData: Record<string, unknown>;
-          navigation: { push: (name: string, params: object) => Promise<boolean> };
-        };
-      }
-    ).velmoraHarness;
-    harness.sessionData['ShipmentIdForPageShipmentDetails'] = id;
-    return harness.navigation.push('ShipmentDetailsPage', { FromPage: 'MyShipmentAndMyTravelsPage' });
-  }, shipment.shipmentId);
-  const ownerScreen = topPage(ownerPage);
-  await expect(ownerScreen.locator('.status-line')).toHaveText(en['Requested']);
-  const entry = ownerScreen.locator('#ApproveOrRejectForTypeShipment .request-entry');
+  // The owner learns of the offer from the bell and accepts it; the own list shows the shipment booked.
+  let ownerScreen = await openNotification(
+    owner,
+    `${traveller.name} asked to carry your shipment "${title}"`,
+    'ShipmentDetailsPage',
+  );
+  const entry = ownerScreen.locator('.request-entry');
   await expect(entry).toHaveCount(1);
   await expect(entry.locator('.partner-name')).toHaveText(traveller.name);
-  await expect(entry.locator('.negotiated')).toHaveText(`${en['NegotiateValue']} 150 ${en['pound']}`);
-  await snapshot(ownerPage, 'journey-deal-offer-en');
+  await expect(entry.locator('.negotiated')).toHaveText(
+    `${owner.t['NegotiateValue']} 150 ${owner.t['pound']}`,
+  );
   await entry.locator('.accept-button').click();
-  await ownerPage.locator('ion-modal[data-presented] .ok-button').click();
-  await expect(ownerScreen.locator('#CallUserCard .partner-name')).toHaveText(traveller.name);
-  await expect(ownerScreen.locator('.status-line')).toHaveText(en['Waitting']);
+  await page.locator('ion-modal[data-presented] .ok-button').click();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await expect(ownerScreen.locator('.call-card .partner-name')).toHaveText(traveller.name);
+  await ownCard(owner, 'Shipments', title, 'Waitting');
 
-  // Pick-up: the owner confirms, then the traveller.
-  await confirmStep(ownerPage, ownerScreen, en['Received'], 'Confirm', ownerScreen.locator('.waiting-line'));
-  await expect(ownerScreen.locator('.waiting-line')).toHaveText(en['WaitingPartnerResponse']);
-  await pullToRefresh(page, travellerScreen);
-  await expect(travellerScreen.locator('#CallUserCard .partner-name')).toHaveText(owner.name);
-  await snapshot(page, 'journey-deal-pickup-ar');
-  const deliveredButton = travellerScreen.locator('.status-button', { hasText: ar['Delivered'] });
-  await confirmStep(page, travellerScreen, ar['Received'], 'تأكيد', deliveredButton);
-  expect(store.shipments.get(shipment.shipmentId)!.status).toBe('Carried_Out');
-
-  // Delivery: the traveller confirms and rates the owner, then the owner confirms and rates the traveller.
-  await confirmStep(
-    page,
-    travellerScreen,
-    ar['Delivered'],
-    'تأكيد',
-    page.locator('ion-modal[data-presented]'),
+  // The traveller is told of the acceptance, and confirms the pick-up first.
+  let travellerScreen = await openNotification(
+    traveller,
+    `وافق ${owner.name} على طلبك للشحنة "${title}"`,
+    'ShipmentDetailsPage',
   );
-  await rate(page, 4);
-  await expect(travellerScreen.locator('.waiting-line')).toHaveText(ar['WaitingPartnerResponse']);
-  await pullToRefresh(ownerPage, ownerScreen);
-  await expect(ownerScreen.locator('.status-line')).toHaveText(en['Carried_Out']);
-  await confirmStep(
-    ownerPage,
-    ownerScreen,
-    en['Delivered'],
-    'Confirm',
-    ownerPage.locator('ion-modal[data-presented]'),
-  );
-  await rate(ownerPage, 5);
-  await expect(ownerScreen.locator('.status-line')).toHaveText(en['Delivered']);
-  await expect(ownerScreen.locator('#CallUserCard')).toHaveCount(0);
-  await snapshot(ownerPage, 'journey-deal-delivered-en');
+  await expect(travellerScreen.locator('.call-card .partner-name')).toHaveText(owner.name);
+  await confirmStep(traveller, travellerScreen, 'Received');
+  await expect(travellerScreen.locator('.waiting-line')).toHaveText(traveller.t['WaitingPartnerResponse']);
 
-  expect(store.shipments.get(shipment.shipmentId)!.status).toBe('Delivered');
+  // The owner reads the traveller's confirmation: the shipment is still booked until the owner confirms too.
+  ownerScreen = await openNotification(
+    owner,
+    `${traveller.name} confirmed the pick-up of the shipment "${title}"`,
+    'ShipmentDetailsPage',
+  );
+  await expect(ownerScreen.locator('.status-button')).toHaveText(owner.t['Received']);
+  await ownCard(owner, 'Shipments', title, 'Waitting');
+  ownerScreen = await openOwnCard(owner, 'Shipments', title, 'Waitting');
+  await confirmStep(owner, ownerScreen, 'Received');
+  await expect(ownerScreen.locator('.status-line')).toHaveText(owner.t['Carried_Out']);
+
+  // The traveller is told the shipment is on its way: the delivery is the next step.
+  travellerScreen = await openNotification(
+    traveller,
+    `أصبحت الشحنة "${title}" قيد التوصيل`,
+    'ShipmentDetailsPage',
+  );
+  await confirmStep(traveller, travellerScreen, 'Delivered');
+  await rate(tPage, 4);
+  await expect(travellerScreen.locator('.waiting-line')).toHaveText(traveller.t['WaitingPartnerResponse']);
+
+  // The owner reads the delivery confirmation, confirms it and rates the traveller.
+  ownerScreen = await openNotification(
+    owner,
+    `${traveller.name} confirmed the delivery of the shipment "${title}"`,
+    'ShipmentDetailsPage',
+  );
+  await expect(ownerScreen.locator('.status-button')).toHaveText(owner.t['Delivered']);
+  await ownCard(owner, 'Shipments', title, 'Carried_Out');
+  ownerScreen = await openOwnCard(owner, 'Shipments', title, 'Carried_Out');
+  await confirmStep(owner, ownerScreen, 'Delivered');
+  await rate(page, 5);
+  await expect(ownerScreen.locator('.status-line')).toHaveText(owner.t['Delivered']);
+  await expect(ownerScreen.locator('.call-card')).toHaveCount(0);
+  await finalShot(page, 'journey-shipment-delivered-en');
+
+  // The traveller reads the delivery: no step is left, nor the owner's number.
+  travellerScreen = await openNotification(
+    traveller,
+    `أصبحت الشحنة "${title}" تم توصيلها`,
+    'ShipmentDetailsPage',
+  );
+  await expect(travellerScreen.locator('.shipment-title')).toHaveText(title);
+  await expect(travellerScreen.locator('.status-button')).toHaveCount(0);
+  await expect(travellerScreen.locator('.call-card')).toHaveCount(0);
+  await finalShot(tPage, 'journey-shipment-delivered-ar');
+  await ownCard(owner, 'Shipments', title, 'Delivered');
+  expect([...store.shipments.values()].find((s) => s.title === title)!.status).toBe('Delivered');
+
+  const users = [owner, traveller].map((p) => store.userByPhone(p.phone)!.userId);
   expect(dealsOf(store).ratings.map(({ raterId, ratedId, value }) => ({ raterId, ratedId, value }))).toEqual([
-    { raterId: traveller.userId, ratedId: owner.userId, value: 4 },
-    { raterId: owner.userId, ratedId: traveller.userId, value: 5 },
+    { raterId: users[1], ratedId: users[0], value: 4 },
+    { raterId: users[0], ratedId: users[1], value: 5 },
   ]);
-  await ownerContext.close();
+  expect(second.errors).toEqual([]);
+  await second.close();
 });

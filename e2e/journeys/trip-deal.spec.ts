@@ -1,166 +1,145 @@
-import { type BrowserContext, type Locator, type Page, devices } from '@playwright/test';
+import {
+  acceptTripPhoto,
+  deliverTrip,
+  finalShot,
+  firstWindow,
+  openNotification,
+  openOwnCard,
+  onFeed,
+  openTripFromFeed,
+  ownCard,
+  postShipment,
+  postTrip,
+  ratingsOf,
+  secondWindow,
+  sendTripPhoto,
+  signUp,
+  WINDOW_OPTIONS,
+} from './deal-steps';
+import { expect, test } from './fixtures';
 
-import { dealsOf } from '../../dev-api/src/deals';
-import { markPresentedOverlays, seedStorage } from '../fixtures';
-import { pullToRefresh } from '../support/feed-helpers';
-import { png } from '../support/pictures';
-import { expect, snapshot, test, texts, topPage, HARNESS_URL } from './fixtures';
+test.use(WINDOW_OPTIONS);
 
-const alert = (page: Page) => page.locator('ion-alert[data-presented]');
-
-async function pressAlertButton(page: Page, text: string) {
-  await alert(page)
-    .locator('button.alert-button', { hasText: new RegExp(`^${text}$`) })
-    .click();
-  await expect(page.locator('ion-alert')).toHaveCount(0);
-}
-
-async function refresh(page: Page, screen: Locator) {
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-  await pullToRefresh(page);
-  await expect(screen.locator('ion-refresher')).not.toHaveClass(/refresher-refreshing/);
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-}
-
-async function rate(page: Page, stars: number) {
-  const rating = page.locator('ion-modal[data-presented]');
-  await expect(rating.locator('.rate-button')).toBeVisible();
-  await rating.locator(`button.star[data-rank="${stars}"]`).click();
-  await rating.locator('.rate-button').click();
-  await expect(page.locator('ion-modal')).toHaveCount(0);
-}
-
-test('a shipper asks a traveller to buy an item, the traveller accepts and uploads its photo, the shipper accepts it, both mark the delivery and rate each other', async ({
+test('two newcomers carry a trip deal: the shipper offers an own shipment, the traveller accepts and sends its photo, both mark the delivery and rate each other', async ({
   page,
   browser,
+  baseURL,
   openJourney,
   standIn,
 }) => {
   test.setTimeout(150_000);
   const store = standIn.service.store;
-  const traveller = store.userByPhone('01100000006')!;
-  const shipper = store.userByPhone('01100000002')!;
-  const [ar, en] = [texts('Arabic'), texts('English')];
-  shipper.language = 'Arabic';
-  traveller.language = 'English';
-  const trip = [...store.trips.values()].find((t) => t.ownerId === traveller.userId && t.status === 'Ready')!;
-  // The feed offers only this trip, so the shipper finds it at once.
-  for (const other of [...store.trips.values()]) if (other !== trip) store.trips.delete(other.travelId);
+  // Only the new postings are open, so the feed shows the new trip at its head.
+  for (const trip of store.trips.values()) trip.status = 'Delivered';
+  for (const shipment of store.shipments.values()) shipment.status = 'Delivered';
+  const title = 'صندوق كتب';
 
-  // The shipper's window, in Arabic: the trip from the feed.
-  await markPresentedOverlays(page);
-  const shipperToken = store.openSession(shipper).token;
-  await openJourney({ language: 'Arabic', seed: { 'Velmora--UserToken': shipperToken } });
-  await topPage(page).locator('ion-segment-button[value="Travels"]').click();
-  await topPage(page).locator('[data-card="travel"] .body').click();
-  const shipperScreen = topPage(page);
-  await expect(shipperScreen.locator('.traveller-name')).toHaveText(traveller.name);
-  await expect(shipperScreen.locator('.request-button')).toHaveText(ar['requestTraveler']);
-  await shipperScreen.locator('.request-button').click();
-  await expect(topPage(page).locator('[data-screen]')).toHaveAttribute('data-screen', 'MyShipmentModal');
-  // The request choice and purchase screens are not built yet: the purchase request goes as they will send it.
-  const sent = await fetch(`${standIn.url}/travelservices/requesttraveler`, {
-    method: 'POST',
-    headers: { tkn: shipperToken, 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      travelId: trip.travelId,
-      travelType: 'Bought',
-      shipmentId: null,
-      negotiateValue: null,
-      purchaseDetails: 'A blue kettle, 2 litres',
-      price: 900,
-      notes: 'From the big mall',
-    }),
+  // The traveller's window, in English: sign up and post a trip from Alexandria to Cairo.
+  await firstWindow(page, openJourney);
+  const traveller = await signUp(page, standIn, {
+    language: 'English',
+    name: 'Karim Nabil',
+    phone: '01230000021',
   });
-  expect(sent.status).toBe(200);
-  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-  await expect(shipperScreen.locator('.cancel-button')).toHaveText(ar['CancelTravelRequest']);
-  await snapshot(page, 'journey-trip-requested-ar');
+  await postTrip(traveller, { from: 'Alexandria', to: 'Cairo', price: '250', weight: '10' });
 
-  // The traveller's window, in English, opens the trip as the own lists will.
-  const travellerContext: BrowserContext = await browser.newContext({
-    ...devices['Pixel 7'],
-    baseURL: HARNESS_URL,
+  // The shipper's window, in Arabic: sign up, post a shipment on the trip's way, and offer it to the trip.
+  const second = await secondWindow(browser, standIn, baseURL!);
+  const shipper = await signUp(second.page, standIn, {
+    language: 'Arabic',
+    name: 'منى صلاح',
+    phone: '01230000022',
   });
-  const travellerPage = await travellerContext.newPage();
-  await travellerPage.route('**/settings.json', (route) =>
-    route.fulfill({ json: { DOMAIN_URL: standIn.url } }),
+  const sPage = shipper.page;
+  await postShipment(shipper, { title, from: 'سيدي جابر', to: 'مدينة نصر', price: '90', value: '300' });
+  const choice = await openTripFromFeed(shipper, traveller.name);
+  await choice.locator('ion-button.for-shipment').click();
+  await choice.locator('button.shipment-card', { hasText: title }).click();
+  await expect(sPage.locator('ion-toast').filter({ hasText: 'لقد تم طلب الرحلة بنجاح' })).toBeVisible();
+  // The request lands the shipper on the feed, and the own trips hold the requested trip.
+  await expect(sPage.locator('ion-nav#rootNav > .ion-page')).toHaveCount(1);
+  await onFeed(shipper);
+  await ownCard(shipper, 'Travels', traveller.name, 'Requested');
+
+  // The traveller learns of the request from the bell and accepts it.
+  const way = { en: 'from Alexandria to Cairo', ar: 'من الإسكندرية إلى القاهرة' };
+  let travellerScreen = await openNotification(
+    traveller,
+    `${shipper.name} asked you to carry the shipment "${title}" on your trip ${way.en}`,
+    'TravelDetailsPage',
   );
-  await seedStorage(travellerPage, {
-    'Velmora--UserToken': store.openSession(traveller).token,
-    'Velmora--Language': 'English',
-  });
-  await markPresentedOverlays(travellerPage);
-  await travellerPage.goto('/');
-  await travellerPage.waitForFunction(() => 'velmoraHarness' in window);
-  await expect(travellerPage.locator('ion-loading')).toHaveCount(0);
-  await travellerPage.evaluate((id) => {
-    const harness = (
-      window as unknown as {
-        velmoraHarness: {
-          sessionData: Record<string, unknown>;
-          navigation: { push: (name: string, params: object) => Promise<boolean> };
-        };
-      }
-    ).velmoraHarness;
-    harness.sessionData['TravelIdForPageTravelDetails'] = id;
-    return harness.navigation.push('TravelDetailsPage', { FromPage: 'MyShipmentAndMyTravelsPage' });
-  }, trip.travelId);
-  const travellerScreen = topPage(travellerPage);
-  await expect(travellerScreen.locator('.status-line')).toHaveText(en['Requested']);
-  const entry = travellerScreen.locator('#ApproveOrRejectForTypeBought .request-entry');
+  const entry = travellerScreen.locator('.request-entry');
+  await expect(entry).toHaveCount(1);
   await expect(entry.locator('.partner-name')).toHaveText(shipper.name);
-  await expect(entry.locator('.purchase-details')).toContainText('A blue kettle, 2 litres');
-  await expect(entry.locator('.item-price')).toContainText('900');
-  await snapshot(travellerPage, 'journey-trip-request-en');
   await entry.locator('.accept-button').click();
-  await travellerPage.locator('ion-modal[data-presented] .ok-button').click();
+  await page.locator('ion-modal[data-presented] .ok-button').click();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
   await expect(travellerScreen.locator('#CallUserCard .partner-name')).toHaveText(shipper.name);
 
-  // The traveller attaches the bought item's photo and uploads it; no more requests for this trip.
-  await travellerScreen.locator('.photo-upload .photo-button').click();
-  const chooser = travellerPage.waitForEvent('filechooser');
-  await travellerPage.locator('ion-action-sheet button.photo-entry-AttachPhoto').click();
-  await (await chooser).setFiles({ name: 'kettle.png', mimeType: 'image/png', buffer: png() });
-  const crop = travellerPage.locator('ion-modal.crop-modal');
-  await expect(crop.locator('ion-button.crop-confirm')).not.toHaveAttribute('disabled', /.*/);
-  await crop.locator('ion-button.crop-confirm').click();
-  await travellerScreen.locator('.upload-button').click();
-  await pressAlertButton(travellerPage, 'No');
-  await expect(travellerScreen.locator('.waiting-line')).toHaveText(en['WaitingPartnerResponse']);
-  await expect(travellerScreen.locator('.photo-upload .bought-picture')).toHaveAttribute(
-    'src',
-    /imagetoken=/,
+  // The shipper is told; the trip and the shipment are both booked in the own lists, and the shipment is no
+  // longer open to edits.
+  let shipperScreen = await openNotification(
+    shipper,
+    `وافق ${traveller.name} على طلبك في الرحلة ${way.ar}`,
+    'TravelDetailsPage',
   );
+  await expect(shipperScreen.locator('#CallUserCard .partner-name')).toHaveText(traveller.name);
+  await ownCard(shipper, 'Travels', traveller.name, 'Waitting');
+  const booked = await openOwnCard(shipper, 'Shipments', title, 'Waitting');
+  await expect(booked.locator('.edit-button')).toHaveCount(0);
+  await expect(booked.locator('.delete-button')).toHaveCount(0);
 
-  // The shipper sees the photo and accepts it: the item is bought.
-  await refresh(page, shipperScreen);
-  const photo = shipperScreen.locator('.photo-acceptance .bought-picture');
-  await expect(photo).toHaveAttribute('src', /imagetoken=/);
-  await expect.poll(() => photo.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
-  await snapshot(page, 'journey-trip-photo-ar');
-  await shipperScreen.locator('.accept-photo').click();
+  // The traveller takes the shipment and sends its photo, from the trip in the own list.
+  travellerScreen = await openOwnCard(traveller, 'Travels', traveller.name, 'Waitting');
+  await sendTripPhoto(traveller, travellerScreen);
+
+  // The shipper answers the photo from the notification: the trip moves on.
+  shipperScreen = await openNotification(
+    shipper,
+    `أرسل ${traveller.name} صورة الشحنة "${title}" في الرحلة ${way.ar}، وافق عليها أو ارفضها`,
+    'TravelDetailsPage',
+  );
+  await acceptTripPhoto(shipper, shipperScreen, 'journey-trip-photo-ar');
+  await ownCard(shipper, 'Shipments', title, 'Carried_Out');
+
+  // The traveller is told, delivers and rates the shipper; the shipper confirms and rates the traveller.
+  travellerScreen = await openNotification(
+    traveller,
+    `The trip ${way.en} is now Bought`,
+    'TravelDetailsPage',
+  );
+  await deliverTrip(traveller, travellerScreen, 5);
+  await expect(travellerScreen.locator('.waiting-line')).toHaveText(traveller.t['WaitingPartnerResponse']);
+  // Bought until the shipper confirms the delivery too.
+  await ownCard(traveller, 'Travels', traveller.name, 'Bought');
+
+  shipperScreen = await openNotification(
+    shipper,
+    `أكد ${traveller.name} التوصيل في الرحلة ${way.ar}`,
+    'TravelDetailsPage',
+  );
+  await deliverTrip(shipper, shipperScreen, 4);
+  await expect(shipperScreen.locator('#CallUserCard')).toHaveCount(0);
   await expect(shipperScreen.locator('.photo-view')).toBeVisible();
-  expect(store.trips.get(trip.travelId)!.status).toBe('Bought');
+  await finalShot(sPage, 'journey-trip-delivered-ar');
+  await ownCard(shipper, 'Travels', traveller.name, 'Delivered');
+  await ownCard(shipper, 'Shipments', title, 'Delivered');
 
-  // Both mark the delivery and rate each other.
-  await expect(shipperScreen.locator('.status-button')).toHaveText(ar['Delivered']);
-  await shipperScreen.locator('.status-button').click();
-  await rate(page, 4);
-  await expect(shipperScreen.locator('.waiting-line')).toHaveText(ar['WaitingPartnerResponse']);
-  await refresh(travellerPage, travellerScreen);
-  await expect(travellerScreen.locator('.status-line')).toHaveText(en['Bought']);
-  await travellerScreen.locator('.status-button').click();
-  await rate(travellerPage, 5);
-  await expect(travellerScreen.locator('.status-line')).toHaveText(en['Delivered']);
+  travellerScreen = await openNotification(
+    traveller,
+    `The trip ${way.en} is now Delivered`,
+    'TravelDetailsPage',
+  );
+  await expect(travellerScreen.locator('.status-button')).toHaveCount(0);
   await expect(travellerScreen.locator('#CallUserCard')).toHaveCount(0);
-  await expect(travellerScreen.locator('.photo-view')).toBeVisible();
-  await snapshot(travellerPage, 'journey-trip-delivered-en');
+  await finalShot(page, 'journey-trip-delivered-en');
+  await openOwnCard(traveller, 'Travels', traveller.name, 'Delivered');
 
-  expect(store.trips.get(trip.travelId)!.status).toBe('Delivered');
-  expect(dealsOf(store).ratings.map(({ raterId, ratedId, value }) => ({ raterId, ratedId, value }))).toEqual([
-    { raterId: shipper.userId, ratedId: traveller.userId, value: 4 },
-    { raterId: traveller.userId, ratedId: shipper.userId, value: 5 },
+  const [travellerId, shipperId] = [traveller, shipper].map((p) => store.userByPhone(p.phone)!.userId);
+  expect(ratingsOf(store)).toEqual([
+    { raterId: travellerId, ratedId: shipperId, value: 5 },
+    { raterId: shipperId, ratedId: travellerId, value: 4 },
   ]);
-  await travellerContext.close();
+  expect(second.errors).toEqual([]);
+  await second.close();
 });

@@ -68,7 +68,11 @@ for (const language of LANGUAGES) {
       expect(api.calls('POST', '/userservices/signup')).toHaveLength(1);
     });
 
-    test('a verification code of blanks is refused: no hint, nothing sent', async ({ api, openApp, page }) => {
+    test('a verification code of blanks is refused: no hint, nothing sent', async ({
+      api,
+      openApp,
+      page,
+    }) => {
       await openApp({
         language,
         seed: {
@@ -86,7 +90,10 @@ for (const language of LANGUAGES) {
       await expectNoSeriousA11yViolations(page, `verification with a blank code (${language})`);
       await page.waitForTimeout(300);
       expect(api.calls('PUT', '/userservices/mobilevalidate')).toHaveLength(0);
-      api.on('PUT', '/userservices/mobilevalidate', { status: 400, json: { errorCode: '4009', message: 'x' } });
+      api.on('PUT', '/userservices/mobilevalidate', {
+        status: 400,
+        json: { errorCode: '4009', message: 'x' },
+      });
       await type(page, 'CodeControl', '12 4');
       await submit(page).click();
       const [sent] = await api.waitFor('PUT', '/userservices/mobilevalidate');

@@ -40,10 +40,10 @@ module.exports = tseslint.config(
       '@angular-eslint/component-selector': 'off',
       '@angular-eslint/component-class-suffix': 'off',
       '@angular-eslint/no-output-native': 'off',
-      // The spec's own names keep their spelling (public operations and fields, and the spec's operations kept
-      // private: `ValidatSession`, `OpenNotification`). Names of our own follow plain English: private
-      // properties and locals in camelCase, constants may be UPPER_CASE or, for classes and components,
-      // PascalCase.
+      // The service's established names keep their spelling (public operations and fields, and established
+      // operations kept private: `ValidatSession`, `OpenNotification`). Names of our own follow plain English:
+      // private properties and locals in camelCase, constants may be UPPER_CASE or, for classes and
+      // components, PascalCase.
       '@typescript-eslint/naming-convention': [
         'error',
         { selector: 'property', modifiers: ['private'], format: ['camelCase', 'PascalCase'] },

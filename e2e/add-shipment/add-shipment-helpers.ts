@@ -29,6 +29,7 @@ export const FORM_TEXTS = {
     addedForTrip: 'تم إضافة الشحنة بنجاح',
     edited: 'لقد تم تعديل  الشحنة بنجاح',
     uploadFailed: 'فشل تحميل الصورة',
+    addedWithoutPhoto: 'تم إضافة الشحنة بدون صورتها، يمكنك إضافة الصورة بتعديل الشحنة',
     add: 'إضافة',
     addAndContinue: 'إضافة واستمرار',
     cancel: 'إلغاء',
@@ -47,6 +48,8 @@ export const FORM_TEXTS = {
     addedForTrip: 'Shipment successfully added',
     edited: 'The shipment has been Edited added',
     uploadFailed: 'Image Upload Failed',
+    addedWithoutPhoto:
+      'The shipment was added without its photo. You can add the photo by editing the shipment',
     add: 'Add',
     addAndContinue: 'Add & Contiune',
     cancel: 'Cancel',

@@ -63,6 +63,52 @@ for (const language of LANGUAGES) {
   });
 }
 
+/** Add replies that name no shipment for the photo to go to, with the way the add was pressed. */
+const NO_ID_REPLIES = [
+  { reply: {}, choice: 'finish' },
+  { reply: { shipmentId: null }, choice: 'continue' },
+  { reply: null, choice: 'finish' },
+] as const;
+
+for (const language of LANGUAGES) {
+  const t = FORM_TEXTS[language];
+
+  test.describe(`shipment form, an add reply without its id (${language})`, () => {
+    for (const { reply, choice } of NO_ID_REPLIES) {
+      test(`${JSON.stringify(reply)} after ${choice}: added without the photo, and no second add`, async ({
+        api,
+        openApp,
+        page,
+      }) => {
+        answerPlaces(api, language);
+        api.on('POST', ADD, { json: reply });
+        api.on('POST', '/travelservices/searchtravels', { json: { data: [], size: 0 } });
+        const screen = await openShipmentForm(api, openApp, page, language);
+        await fillRequired(screen);
+        await pickPlace(screen, 'to', 1);
+        await attachPhoto(page, screen);
+        await saveButton(screen).click();
+        await answerQuestion(page, t[choice]);
+        await api.waitFor('POST', ADD, 1);
+        await expect(lastToast(page)).toHaveText(t.addedWithoutPhoto);
+        if (choice === 'finish') {
+          await expect(page.locator('[data-screen="SearchTravelerPage"]')).toBeVisible();
+        } else {
+          // Continue: the photo went with the saved shipment's form, and a new destination is needed.
+          await expect(screen.locator('img.thumbnail')).toHaveAttribute('src', /shipmentImg\.jpg$/);
+          await expect(saveButton(screen)).toHaveAttribute('disabled', /.*/);
+          await saveButton(screen).click({ force: true });
+          await saveButton(screen, 'save-add-continue').click({ force: true });
+          await expect(page.locator('ion-alert')).toHaveCount(0);
+          await expectNoSeriousA11yViolations(page, `shipment form after an add without id (${language})`);
+        }
+        expect(api.calls('POST', ADD)).toHaveLength(1);
+        expect(api.calls('POST', UPLOAD)).toHaveLength(0);
+      });
+    }
+  });
+}
+
 for (const language of LANGUAGES) {
   const t = FORM_TEXTS[language];
   const words = table(language);

@@ -1,6 +1,7 @@
 // Finishing touches of a polished app: room below the lists, the badge, long texts.
 import { expect, test, topPage } from '../fixtures';
-import { feedPage, travelItem } from '../support/feed-data';
+import { expectNoSeriousA11yViolations } from '../support/axe';
+import { feedPage, shipmentItem, travelItem } from '../support/feed-data';
 import {
   LANGUAGES,
   TRAVELS,
@@ -48,6 +49,47 @@ for (const language of LANGUAGES) {
       await expect(
         topPage(page).getByRole('button', { name: `${NOTIFICATIONS[language]} (99+)` }),
       ).toBeVisible();
+    });
+
+    test('a travel date and a shipment date of one long word wrap inside their cards', async ({
+      api,
+      openApp,
+      page,
+    }) => {
+      const arabic = language === 'Arabic';
+      const date = (arabic ? 'تاريخ' : 'Date').repeat(40);
+      await openSignedIn(page, api, openApp, language, {
+        shipments: { json: feedPage([shipmentItem(1, { fromDate: date }, arabic)], 1, null) },
+      });
+      const width = page.viewportSize()!.width;
+      const inside = async (kind: 'shipment' | 'travel', selector: string) => {
+        const card = cards(page, kind).first();
+        await expect(card.locator(selector)).toHaveText(date);
+        const box = (await card.boundingBox())!;
+        expect(box.x).toBeGreaterThanOrEqual(-1);
+        expect(box.x + box.width).toBeLessThanOrEqual(width + 1);
+        const text = (await card.locator(selector).boundingBox())!;
+        expect(text.x).toBeGreaterThanOrEqual(box.x - 1);
+        expect(text.x + text.width).toBeLessThanOrEqual(box.x + box.width + 1);
+        expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(width);
+        const content = topPage(page).locator('ion-content');
+        const scrollable = await content.evaluate(async (el) => {
+          const scroller = await (el as HTMLIonContentElement).getScrollElement();
+          return scroller.scrollWidth - scroller.clientWidth;
+        });
+        expect(scrollable).toBeLessThanOrEqual(1);
+      };
+      await inside('shipment', '.date');
+
+      api.on('POST', TRAVELS, {
+        json: feedPage([travelItem(1, { travelDate: date }, arabic)], 1, null) as never,
+      });
+      await topPage(page).locator('ion-segment-button[value="Travels"]').click();
+      await expect(cards(page, 'travel')).toHaveCount(1);
+      await inside('travel', '[data-travel-date]');
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: `/tmp/faults-long-date-trip-${suffix}.png` });
+      await expectNoSeriousA11yViolations(page, `trip card with a long date (${language})`);
     });
 
     test('huge words in a trip card and a huge server message keep the layout', async ({

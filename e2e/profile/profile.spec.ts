@@ -19,6 +19,7 @@ const TEXTS = {
     places: 'يرجى إدخال المحافظة والمدينة',
     uploaded: 'لقد تم رفع الصورة بنجاح',
     waiting: 'فى انتظار موافقة الادمن',
+    uploadFailed: 'فشل تحميل الصورة',
   },
   English: {
     gender: 'Please enter the Gender',
@@ -26,6 +27,7 @@ const TEXTS = {
     places: 'Please enter Governorate and City',
     uploaded: 'The Image has been successfully Uploaded',
     waiting: 'waiting for admin approval',
+    uploadFailed: 'Image Upload Failed',
   },
 };
 
@@ -189,7 +191,72 @@ for (const language of LANGUAGES) {
         await api.waitFor('GET', PROFILE, count + 1);
       }
       await expect(screen.locator('.verification-body')).toBeVisible();
-      expect(topPage(page)).toBeTruthy();
+      // Every upload kept the user on the profile.
+      await expect(page.locator('ion-nav#rootNav > .ion-page')).toHaveCount(2);
+      await expect(topPage(page).locator('[data-screen="ProfilePage"]')).toBeVisible();
+    });
+
+    test('a refused profile load and a refused upload each show their toast, and the screen stays usable', async ({
+      api,
+      openApp,
+      page,
+    }) => {
+      test.setTimeout(60_000);
+      api.on('GET', PICTURES, { body: png(), contentType: 'image/png' });
+      api.on('GET', PROFILE, { status: 500, json: { errorCode: '9999', message: 'Profile unavailable' } });
+      const screen = await openProfile(api, openApp, page, language);
+      await expect(lastToast(page)).toHaveText('Profile unavailable');
+      await expect(screen.locator('.profile-picture')).toHaveAttribute('src', 'assets/imgs/userImg.png');
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await expectNoSeriousA11yViolations(page, `own profile after a failed load (${language})`);
+
+      // The next entry loads it.
+      api.on('GET', PROFILE, { json: profileRecord() });
+      await (await openEditor(page, screen, 'EditUserName')).locator('ion-button.cancel-button').click();
+      await api.waitFor('GET', PROFILE, 2);
+      await expect(screen.locator('.user-name')).toHaveText('Mona Adel Hassan');
+
+      api.on('POST', UPLOAD, { status: 500, json: { errorCode: '2011', message: 'upload failed' } });
+      await attachThrough(page, screen.locator('button.camera-button'));
+      await api.waitFor('POST', UPLOAD, 1);
+      await expect(lastToast(page)).toHaveText(t.uploadFailed);
+      // Nothing changed: the old picture, no new load, the menu's picture as it was.
+      await expect(screen.locator('.profile-picture')).toHaveAttribute('src', 'assets/imgs/userImg.png');
+      await page.waitForTimeout(300);
+      expect(api.calls('GET', PROFILE)).toHaveLength(2);
+      await expect(page.locator('ion-menu .menu-picture').first()).not.toHaveAttribute('src', /new-/);
+
+      api.on('POST', UPLOAD, { json: { imageToken: 'new-1' } });
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await attachThrough(page, screen.locator('button.camera-button'));
+      await api.waitFor('POST', UPLOAD, 2);
+      await expect(lastToast(page)).toHaveText(t.uploaded);
+      await api.waitFor('GET', PROFILE, 3);
+    });
+
+    test('two entries of the photo sheet pressed at once start one chain', async ({ api, openApp, page }) => {
+      api.on('GET', PROFILE, { json: profileRecord() });
+      api.on('GET', PICTURES, { body: png(), contentType: 'image/png' });
+      api.on('POST', UPLOAD, { json: { imageToken: 'new-1' } });
+      const screen = await openProfile(api, openApp, page, language);
+      await screen.locator('button.camera-button').click();
+      const sheet = page.locator('ion-action-sheet');
+      await expect(sheet.and(page.locator('[data-presented]'))).toBeVisible();
+      const chooser = page.waitForEvent('filechooser');
+      await sheet.evaluate((el) => {
+        el.querySelector<HTMLElement>('button.photo-entry-AttachPhoto')!.click();
+        el.querySelector<HTMLElement>('button.photo-entry-TakePhoto')!.click();
+      });
+      await expect(page.locator('input.photo-file-input')).toHaveCount(1);
+      await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: png() });
+      const crop = page.locator('ion-modal.crop-modal');
+      await expect(crop.locator('ion-button.crop-confirm')).not.toHaveAttribute('disabled', /.*/);
+      await crop.locator('ion-button.crop-confirm').click();
+      await api.waitFor('POST', UPLOAD, 1);
+      await expect(lastToast(page)).toHaveText(t.uploaded);
+      await page.waitForTimeout(300);
+      expect(api.calls('POST', UPLOAD)).toHaveLength(1);
+      await expect(page.locator('ion-modal.crop-modal')).toHaveCount(0);
     });
   });
 }

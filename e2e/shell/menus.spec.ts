@@ -1,6 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { API_BASE, FakeApi, Json, expect, test, topPage } from '../fixtures';
+import { expectNoSeriousA11yViolations } from '../support/axe';
+import { openAsGuest, setConnection } from '../support/feed-helpers';
 import { signInReply } from '../support/sign-in-reply';
 
 const VERSION = '/userservices/mobileversion';
@@ -18,6 +20,8 @@ const LABELS = {
       'الإعدادات',
     ],
     guest: ['شحناتى و رحلاتى', 'كيف يعمل', 'أسئلة وأجوبة', 'الإعدادات'],
+    header: 'الصفحة الشخصية',
+    noConnection: 'لا يوجد اتصال',
     logout: 'تسجيل خروج',
     login: 'تسجيل الدخول',
   },
@@ -32,6 +36,8 @@ const LABELS = {
       'Setting',
     ],
     guest: ['My Shipments & Travels', 'How It Works', 'Faqs', 'Setting'],
+    header: 'Profile',
+    noConnection: 'No connection',
     logout: 'Logout',
     login: 'Login',
   },
@@ -128,6 +134,40 @@ test.describe('side menus', () => {
         .click();
       await expect(topPage(page).locator('[data-screen="FaqsPage"]')).toBeAttached();
       await expect(menu).not.toHaveClass(/show-menu/);
+    });
+  }
+
+  for (const language of ['Arabic', 'English'] as const) {
+    test(`a guest on the feed (${language}): the header is a named button; offline it and every entry say "No connection"`, async ({
+      api,
+      openApp,
+      page,
+    }) => {
+      const text = LABELS[language];
+      await openAsGuest(api, openApp, page, language);
+      const menu = menuOf(page, language);
+      await openMenu(menu);
+      const header = menu.getByRole('button', { name: text.header, exact: true });
+      await expect(header).toHaveCount(1);
+      await expect(header).toHaveClass(/menu-header/);
+      await page.waitForTimeout(400);
+      await page.screenshot({ path: `/tmp/menu-guest-feed-${language === 'Arabic' ? 'ar' : 'en'}.png` });
+      await expectNoSeriousA11yViolations(page, `guest's menu (${language})`);
+      // Online, a guest has no profile to open.
+      await header.click();
+      await page.waitForTimeout(300);
+      await expect(page.locator('ion-toast')).toHaveCount(0);
+      await expect(page.locator('ion-nav#rootNav > .ion-page')).toHaveCount(1);
+
+      await setConnection(page, false);
+      const toasts = page.locator('ion-toast').filter({ hasText: text.noConnection });
+      for (const target of [header, menu.locator('.menu-entry').first(), menu.locator('.logoutBtn')]) {
+        const before = await toasts.count();
+        if (!(await target.isVisible())) await openMenu(menu);
+        await target.click();
+        await expect(toasts).toHaveCount(before + 1);
+      }
+      await expect(page.locator('ion-nav#rootNav > .ion-page')).toHaveCount(1);
     });
   }
 

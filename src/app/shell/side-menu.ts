@@ -93,6 +93,12 @@ export class SideMenu {
     return ICONS[name] ?? name;
   }
 
+  /** The header is named by the user's name when one shows, else by the profile's label. */
+  protected showsUserName(): boolean {
+    const name = this.sessionData.UserName;
+    return this.sessionData.UserIsLoggedIn === true && typeof name === 'string' && name.trim() !== '';
+  }
+
   protected pictureUrl(): string {
     return userPictureAddress(this.sessionData.UserPictureUrl);
   }

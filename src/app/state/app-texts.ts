@@ -175,6 +175,11 @@ export const APP_TEXTS = {
     English: 'Shipment successfully added, Search for traveler',
   },
   ShipmentAddedForTrip: { Arabic: 'تم إضافة الشحنة بنجاح', English: 'Shipment successfully added' },
+  /** An add whose reply names no shipment: its photo has nothing to go to. */
+  ShipmentAddedWithoutPhoto: {
+    Arabic: 'تم إضافة الشحنة بدون صورتها، يمكنك إضافة الصورة بتعديل الشحنة',
+    English: 'The shipment was added without its photo. You can add the photo by editing the shipment',
+  },
   /** Two blanks in the Arabic text, and "Edited added", as shown. */
   ShipmentEdited: { Arabic: 'لقد تم تعديل  الشحنة بنجاح', English: 'The shipment has been Edited added' },
   /** After the photo upload that follows an edit: a capital S. */

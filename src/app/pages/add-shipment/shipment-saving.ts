@@ -128,7 +128,10 @@ export class ShipmentSaving {
         if (photo.ImagePath !== null && photo.imgBlob) {
           const shipmentId = reply?.shipmentId;
           if (shipmentId === null || shipmentId === undefined) {
-            void this.toastService.ToastHttpServiceError('2011', null);
+            // The shipment is saved, but nothing names it for its photo: the add ends as added, without
+            // the photo, so that the next press cannot add the same shipment twice.
+            this.afterAdd(kind, APP_TEXTS.ShipmentAddedWithoutPhoto);
+            photo.clearPhoto();
             return;
           }
           this.uploadAfterAdd(shipmentId, kind);
@@ -168,15 +171,19 @@ export class ShipmentSaving {
     });
   }
 
-  /** Where an add ends, by mode and kind, once its photo (if any) is uploaded. */
-  private afterAdd(kind: AddKind): void {
-    if (this.screen.mode === 'AddFromMyShipmentModal') {
-      this.toast(APP_TEXTS.ShipmentAddedForTrip);
+  /**
+   * Where an add ends, by mode and kind, once its photo (if any) is uploaded. `withoutPhoto` is the warning
+   * shown in place of the success toast when the photo could not follow the shipment.
+   */
+  private afterAdd(kind: AddKind, withoutPhoto?: AppText): void {
+    const forTrip = this.screen.mode === 'AddFromMyShipmentModal';
+    if (withoutPhoto) void this.toastService.DefaultWarningToast(...bilingual(withoutPhoto));
+    else this.toast(forTrip ? APP_TEXTS.ShipmentAddedForTrip : APP_TEXTS.ShipmentAdded);
+    if (forTrip) {
       this.emptyForm();
       void this.navigation.pop();
       return;
     }
-    this.toast(APP_TEXTS.ShipmentAdded);
     if (kind === 'Add') {
       this.emptyForm();
       void this.navigation.push('SearchTravelerPage', { FromPage: 'AddShipmentPage' });

@@ -65,6 +65,15 @@ describe('name rules', () => {
     ['a'.repeat(120), []],
     ['a'.repeat(121), ['maxlength']],
     ['', ['required']],
+    // Nothing a reader sees counts as empty: marks, format characters, blanks.
+    ['\u0651'.repeat(8), ['required']],
+    ['\u200f'.repeat(8), ['required']],
+    ['\u200b'.repeat(8), ['required']],
+    ['\ufeff'.repeat(8), ['required']],
+    ['\u061c\u064b\u0670 \u200e\u2060\u00ad\u0600\u200d', ['required']],
+    ['        ', ['required']],
+    // Marks on letters stay part of a name.
+    ['مُحَمَّد عَلِي', []],
   ])('%j fails %j', (value, expected) => {
     expect(failures(nameValidators, value)).toEqual(expected);
   });
@@ -78,6 +87,10 @@ describe('code rules', () => {
     ['12345678901', []],
     ['123456789012', ['maxlength']],
     ['', ['required']],
+    ['    ', ['required']],
+    ['\u200b\u200b\u200b\u200b', ['required']],
+    ['\u00a0\t\u3000 ', ['required']],
+    ['12 34', []],
   ])('%j fails %j', (value, expected) => {
     expect(failures(codeValidators, value)).toEqual(expected);
   });

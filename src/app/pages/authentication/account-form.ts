@@ -26,19 +26,39 @@ export const newPasswordValidators: ValidatorFn[] = [
   Validators.maxLength(50),
 ];
 
-/** The code sent by text message: 4 to 11 characters of any kind. */
-export const codeValidators: ValidatorFn[] = [
+/**
+ * Blanks, marks (a shadda alone), format characters (direction marks, zero-width spaces, the byte-order mark)
+ * and other characters drawn as nothing: a text of only these shows nothing to its reader.
+ */
+const NOTHING_VISIBLE = /^[\p{M}\p{Cf}\p{Default_Ignorable_Code_Point}\s]*$/u;
+
+/** True for a text that holds characters but nothing a reader sees. */
+export function holdsNothingVisible(value: unknown): boolean {
+  return typeof value === 'string' && value !== '' && NOTHING_VISIBLE.test(value);
+}
+
+/**
+ * The rules of a field, where a text that shows nothing counts as empty: it fails only the required rule,
+ * with no hint, as an empty field does.
+ */
+function visibleText(rules: ValidatorFn[]): ValidatorFn[] {
+  const all = Validators.compose(rules);
+  return [(control) => (holdsNothingVisible(control.value) ? { required: true } : all ? all(control) : null)];
+}
+
+/** The code sent by text message: 4 to 11 characters of any kind, not only blanks. */
+export const codeValidators: ValidatorFn[] = visibleText([
   Validators.required,
   Validators.minLength(4),
   Validators.maxLength(11),
-];
+]);
 
-export const nameValidators: ValidatorFn[] = [
+export const nameValidators: ValidatorFn[] = visibleText([
   Validators.required,
   Validators.minLength(8),
   Validators.maxLength(NAME_MAX_LENGTH),
   Validators.pattern(NAME_PATTERN),
-];
+]);
 
 /** True while the control has been typed in and fails the named rule. */
 export function hasError(form: FormGroup, controlName: string, rule: string): boolean {

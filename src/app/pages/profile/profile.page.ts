@@ -187,7 +187,8 @@ export class ProfilePage implements OnDestroy {
   }
 
   async presentActionSheet(kind: UserImageType): Promise<void> {
-    if (this.photo.processing) return;
+    // A sheet on its way or a chain running keeps the kind it was opened for.
+    if (this.photo.busy) return;
     this.pickingKind = kind;
     await this.photo.presentActionSheet();
   }

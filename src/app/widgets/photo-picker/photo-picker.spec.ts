@@ -184,6 +184,25 @@ describe('PhotoPicker', () => {
     expect((t.sheets.sheets[1].buttons as ActionSheetButton[]).map((b) => b.text)).toEqual(['View photo']);
   });
 
+  it('two entries pressed before the first chain ends start one chain; the sheet is busy meanwhile', async () => {
+    const t = setUp();
+    let release!: () => void;
+    t.cropper.gate = new Promise((resolve) => (release = resolve));
+    const sheet = t.picker.presentActionSheet();
+    expect(t.picker.busy).toBe(true);
+    await sheet;
+    const buttons = t.sheets.sheets[0].buttons as ActionSheetButton[];
+    buttons[0].handler!();
+    buttons[1].handler!();
+    await vi.waitFor(() => expect(t.cropper.crops).toHaveLength(1));
+    expect(t.picker.busy).toBe(true);
+    release();
+    await vi.waitFor(() => expect(t.attached).toHaveLength(1));
+    expect(t.camera.requests).toEqual([{ quality: 100, source: 'photos' }]);
+    expect(t.files.copies).toHaveLength(1);
+    expect(t.picker.busy).toBe(false);
+  });
+
   it('shows a stored photo by its token until a new one is attached', async () => {
     const t = setUp();
     t.picker.showStored('tok-7');

@@ -85,6 +85,11 @@ export class PhotoPicker {
     }
   }
 
+  /** True while the action sheet is up (from the tap that asks for it) or a chain runs: no new one starts. */
+  get busy(): boolean {
+    return this.processing || this.sheetOpen;
+  }
+
   /** Results arriving after this are dropped: the screen is gone. */
   dispose(): void {
     this.disposed = true;

@@ -16,6 +16,7 @@ import { HttpServiceFormObject } from '../../../state/http-service-form-object';
 import { CheckNumberPageStatusKey, MobileValidatePhoneNumberKey } from '../../../state/session-data';
 import {
   PasswordTypeStyle,
+  holdsNothingVisible,
   isPasswordTypeStyle,
   nameValidators,
   newPasswordValidators,
@@ -92,11 +93,16 @@ export class SignupPage {
     });
   }
 
-  /** The name loses its leading and trailing blanks each time the field is left after a change. */
+  /**
+   * The name loses its leading and trailing blanks each time the field is left after a change; a name that
+   * shows nothing (marks or format characters only) is emptied, as it counts as empty.
+   */
   TrimName(): void {
     const control = this.SignupForm.controls.UserNameControl;
     const value = control.value;
-    if (typeof value === 'string' && value.trim() !== value) control.setValue(value.trim());
+    if (typeof value !== 'string') return;
+    const trimmed = holdsNothingVisible(value) ? '' : value.trim();
+    if (trimmed !== value) control.setValue(trimmed);
   }
 
   async Signup(): Promise<void> {

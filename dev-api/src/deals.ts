@@ -7,7 +7,7 @@
 // `onDealEvent` (for example to record a notification).
 import { type Context, requiredText, signedIn, text } from './context';
 import { ApiError, Errors } from './http';
-import type { LanguageName, Shipment, User } from './model';
+import type { LanguageName, Shipment, ShipmentStatus, User } from './model';
 import { languageOf, type Store } from './store';
 import { placeItem } from './views';
 
@@ -334,6 +334,20 @@ export function ratePartner(store: Store, rater: User, ratedId: string, value: u
 }
 
 // ---- What a viewer sees ----
+
+/**
+ * The status of a shipment in a user's own list: the shipment's own for its owner and for the traveller who
+ * carries it (while the deal runs and once delivered), "Requested" while the user's request to carry it waits
+ * for the owner's answer; null when the shipment is none of the user's (a rejected request leaves nothing).
+ */
+export function ownListStatus(store: Store, shipment: Shipment, userId: string): ShipmentStatus | null {
+  if (shipment.ownerId === userId) return shipment.status;
+  if (shipment.partnerId === userId && (inDealStep(shipment) || shipment.status === 'Delivered'))
+    return shipment.status;
+  return requestsOf(store, shipment).some((r) => r.kind === 'Shipment' && r.travellerId === userId)
+    ? 'Requested'
+    : null;
+}
 
 /** The shipment as one viewer sees it, with the viewer's flags. */
 export function shipmentDetails(store: Store, shipment: Shipment, viewer: User, language: LanguageName) {

@@ -1,11 +1,12 @@
 // Feeds, searches and own lists of shipments and trips, and the place pick lists.
 import { type Context, dateField, signedIn, text, wholeNumber } from './context';
 import { Errors } from './http';
-import type { Shipment, ShipmentStatus, Trip, TripStatus, User } from './model';
+import type { LanguageName, Shipment, ShipmentStatus, Trip, TripStatus, User } from './model';
 import { TRAVEL_TYPES } from './model';
 import { findGovernorate, GOVERNORATES, PLACES } from './places';
 import { languageOf } from './store';
-import { ownListStatus } from './trip-deals';
+import { ownListStatus as ownShipmentStatus } from './deals';
+import { ownListStatus as ownTripStatus } from './trip-deals';
 import { governorateOfPlace, shipmentListItem, tripListItem } from './views';
 
 export const MAX_PAGE_SIZE = 50;
@@ -197,40 +198,50 @@ function statusFilter(value: unknown, allowed: string[]): string {
   return status;
 }
 
-export function myShipments(ctx: Context) {
+/**
+ * One page of a user's own list under a status filter, newest first: every item the user has a part in, each
+ * at its status for the user (null: not the user's).
+ */
+function ownList<T, R extends object>(
+  ctx: Context,
+  items: T[],
+  filters: string[],
+  statusFor: (item: T, userId: string) => string | null,
+  view: (item: T, language: LanguageName, viewer: User) => R,
+) {
   const { user } = signedIn(ctx);
-  const status = statusFilter(ctx.json['status'], SHIPMENT_FILTERS);
+  const status = statusFilter(ctx.json['status'], filters);
   const language = languageOf(ctx.json['language']);
-  const mine = byId(ctx.store.shipments.values(), (s) => s.shipmentId)
-    .reverse()
-    .filter((s) => s.ownerId === user.userId && (status === 'All' || s.status === status));
+  const mine = items.reverse().flatMap((item) => {
+    const shown = statusFor(item, user.userId);
+    return shown && (status === 'All' || shown === status) ? [{ item, shown }] : [];
+  });
   const page = pageOf(mine, ctx.json);
   return {
-    data: page.data.map((s) => shipmentListItem(ctx.store, s, language, user)),
+    data: page.data.map(({ item, shown }) => ({ ...view(item, language, user), status: shown })),
     size: page.size,
   };
 }
 
-export function myTrips(ctx: Context) {
-  const { user } = signedIn(ctx);
-  const status = statusFilter(ctx.json['status'], TRIP_FILTERS);
-  const language = languageOf(ctx.json['language']);
-  // The user's own trips, and those the user asked for or is on a deal with, each at its status for the user.
-  const mine = byId(ctx.store.trips.values(), (t) => t.travelId)
-    .reverse()
-    .flatMap((trip) => {
-      const shown = ownListStatus(ctx.store, trip, user.userId);
-      return shown && (status === 'All' || shown === status) ? [{ trip, shown }] : [];
-    });
-  const page = pageOf(mine, ctx.json);
-  return {
-    data: page.data.map(({ trip, shown }) => ({
-      ...tripListItem(ctx.store, trip, language, user),
-      status: shown,
-    })),
-    size: page.size,
-  };
-}
+// The user's own shipments and trips, and those the user asked for or is on a deal with.
+
+export const myShipments = (ctx: Context) =>
+  ownList(
+    ctx,
+    byId(ctx.store.shipments.values(), (s) => s.shipmentId),
+    SHIPMENT_FILTERS,
+    (s, userId) => ownShipmentStatus(ctx.store, s, userId),
+    (s, language, user) => shipmentListItem(ctx.store, s, language, user),
+  );
+
+export const myTrips = (ctx: Context) =>
+  ownList(
+    ctx,
+    byId(ctx.store.trips.values(), (t) => t.travelId),
+    TRIP_FILTERS,
+    (t, userId) => ownTripStatus(ctx.store, t, userId),
+    (t, language, user) => tripListItem(ctx.store, t, language, user),
+  );
 
 // Place pick lists
 

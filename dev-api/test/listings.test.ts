@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { GOVERNORATES, PLACES } from '../src/places';
-import { startTestApi, type TestApi } from './helpers';
+import { DEMO, startTestApi, type TestApi } from './helpers';
 
 type Item = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
 
@@ -157,17 +157,31 @@ describe('trip search and own lists', () => {
     }
   });
 
-  it("lists the user's own postings by status", async () => {
+  it("lists the user's own shipments and those the user asked for or carries, by status", async () => {
     const t = await startTestApi();
     const token = await t.logIn();
+    const store = t.api.store;
+    const ahmed = store.userByPhone(DEMO.phone)!.userId;
     const mine = (status: string) =>
       t.call('POST', '/shipmentservices/getmyshipments', {
         token,
-        json: { status, pageSize: 10, pageNumber: 1, language: 'English' },
+        json: { status, pageSize: 50, pageNumber: 1, language: 'English' },
       });
     const all = (await mine('All')).body;
-    expect(all.data.every((i: Item) => i['shiperName'] === 'Ahmed Hassan')).toBe(true);
-    expect((await mine('Ready')).body.size + (await mine('Carried_Out')).body.size).toBe(all.size);
+    for (const item of all.data as Item[]) {
+      const shipment = store.shipments.get(item['shipmentId'] as string)!;
+      // Another's shipment shows the status it has for the user: "Requested" while the request waits.
+      const shown =
+        shipment.ownerId === ahmed || shipment.partnerId === ahmed ? shipment.status : 'Requested';
+      expect(item['status']).toBe(shown);
+      expect(item['shiperId']).toBe(shipment.ownerId);
+    }
+    const kinds = new Set(all.data.map((i: Item) => (i['shiperId'] === ahmed ? 'own' : i['status'])));
+    expect(kinds).toEqual(new Set(['own', 'Requested', 'Waitting', 'Delivered']));
+    let filtered = 0;
+    for (const status of ['Ready', 'Requested', 'Waitting', 'Carried_Out', 'Delivered'])
+      filtered += (await mine(status)).body.size;
+    expect(filtered).toBe(all.size);
     expect((await mine('Shipped')).body.errorCode).toBe('3010');
   });
 });

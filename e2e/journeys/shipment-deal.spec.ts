@@ -84,6 +84,8 @@ test('two newcomers carry a shipment deal: a priced offer, its acceptance, pick-
   await expect(travellerScreen.locator('.call-card .partner-name')).toHaveText(owner.name);
   await confirmStep(traveller, travellerScreen, 'Received');
   await expect(travellerScreen.locator('.waiting-line')).toHaveText(traveller.t['WaitingPartnerResponse']);
+  // The traveller's own shipments hold the deal too, still booked until the owner confirms.
+  await ownCard(traveller, 'Shipments', title, 'Waitting');
 
   // The owner reads the traveller's confirmation: the shipment is still booked until the owner confirms too.
   ownerScreen = await openNotification(

@@ -52,6 +52,7 @@ for (const language of LANGUAGES) {
     await expect(id).toHaveAttribute('src', /^blob:/);
     await expect.poll(() => drawn(id)).toBe(true);
     await expect.poll(() => drawn(bill)).toBe(true);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
     await expectNoSeriousA11yViolations(page, `profile documents (${language})`);
     await page.screenshot({ path: `/tmp/profile-documents-${tag}.png` });
   });

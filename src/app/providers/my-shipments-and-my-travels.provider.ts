@@ -101,13 +101,13 @@ export class MyShipmentsAndMyTravelsProvider {
    * both own lists are stale, since a deal's shipment and trip move together.
    */
   ShipmentStatusSeen(id: ServerId | null | undefined, before: unknown, now: unknown): void {
-    const listed = this.GetMyShipmentsResult.find((item) => sameId(item.shipmentId, id));
+    const listed = this.GetMyShipmentsResult.find((item) => sameId(item?.shipmentId, id));
     this.statusSeen(before, now, listed?.status);
   }
 
   /** As `ShipmentStatusSeen`, for a trip. */
   TravelStatusSeen(id: ServerId | null | undefined, before: unknown, now: unknown): void {
-    const listed = this.GetMyTravelsResult.find((item) => sameId(item.travelId, id));
+    const listed = this.GetMyTravelsResult.find((item) => sameId(item?.travelId, id));
     this.statusSeen(before, now, listed?.status);
   }
 

@@ -174,6 +174,36 @@ describe('MyShipmentsAndMyTravelsProvider', () => {
     });
   });
 
+  describe('a status seen on a details screen', () => {
+    // Kind, what the record had on its last load, what it has now, what the own list shows (none: not
+    // listed), and whether both own lists are then stale.
+    it.each([
+      ['shipment', null, 'Waitting', undefined, false],
+      ['shipment', 'Waitting', 'Waitting', 'Waitting', false],
+      ['shipment', 'Carried_Out', 'Delivered', undefined, true],
+      ['shipment', null, 'Carried_Out', 'Waitting', true],
+      ['shipment', 'Waitting', null, 'Ready', false],
+      ['travel', 'Waitting', 'Bought', 'Waitting', true],
+      ['travel', null, 'Requested', 'Requested', false],
+      ['travel', null, 'Delivered', 'Bought', true],
+    ] as const)('%s from %s to %s, listed as %s: stale %s', (kind, before, now, listed, stale) => {
+      if (listed !== undefined) {
+        const row = { shipmentId: 7, travelId: 7, status: listed } as never;
+        if (kind === 'shipment') provider.GetMyShipmentsResult = [row];
+        else provider.GetMyTravelsResult = [row];
+      }
+      if (kind === 'shipment') provider.ShipmentStatusSeen('7', before, now);
+      else provider.TravelStatusSeen(7, before, now);
+      expect([provider.CheckGetMyShipments, provider.CheckGetMyTravels]).toEqual([stale, stale]);
+    });
+
+    it('never lowers a flag another screen raised', () => {
+      provider.CheckGetMyShipments = true;
+      provider.ShipmentStatusSeen(1, 'Ready', 'Ready');
+      expect(provider.CheckGetMyShipments).toBe(true);
+    });
+  });
+
   describe('overlapping loads of one list', () => {
     it('a next-page reply that arrives after a pull to refresh emptied the list is dropped', () => {
       provider.GetMyShipmentsFunction();

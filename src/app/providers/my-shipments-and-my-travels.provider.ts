@@ -7,10 +7,12 @@ import { ToastService } from '../services/toast.service';
 import { TravelerService } from '../services/traveler.service';
 import { HttpServiceError } from '../services/http/http-service-error';
 import { PagedReply } from '../services/http/replies';
+import { sameId } from '../state/details-records';
 import { HttpServiceFormObject } from '../state/http-service-form-object';
 import { ListSegment, ShipmentListItem, TravelListItem } from '../state/list-items';
 import { PagedList } from '../state/paged-list';
 import { SessionData } from '../state/session-data';
+import { ServerId } from '../state/types';
 
 /**
  * The user's own shipments and trips as the own-list screen shows them. The lists outlive the screen; other
@@ -91,6 +93,31 @@ export class MyShipmentsAndMyTravelsProvider {
         this.GetMyTravelsResultSize = size;
       },
     );
+  }
+
+  /**
+   * A details screen loaded a shipment with this status. When it is not the status the same record had on
+   * its last load, or not the one the own list shows for it, the deal moved on (by the user or the partner):
+   * both own lists are stale, since a deal's shipment and trip move together.
+   */
+  ShipmentStatusSeen(id: ServerId | null | undefined, before: unknown, now: unknown): void {
+    const listed = this.GetMyShipmentsResult.find((item) => sameId(item?.shipmentId, id));
+    this.statusSeen(before, now, listed?.status);
+  }
+
+  /** As `ShipmentStatusSeen`, for a trip. */
+  TravelStatusSeen(id: ServerId | null | undefined, before: unknown, now: unknown): void {
+    const listed = this.GetMyTravelsResult.find((item) => sameId(item?.travelId, id));
+    this.statusSeen(before, now, listed?.status);
+  }
+
+  private statusSeen(before: unknown, now: unknown, listed: unknown): void {
+    if (now === null || now === undefined) return;
+    const changed = before !== null && before !== undefined && before !== now;
+    const listStale = listed !== undefined && listed !== now;
+    if (!changed && !listStale) return;
+    this.CheckGetMyShipments = true;
+    this.CheckGetMyTravels = true;
   }
 
   private load<T extends { ShowSpecialVerifiedMessage: boolean }>(

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 
 import { StoragePort } from '../platform/storage';
 import { GpsService } from '../services/gps.service';
+import { MyShipmentsAndMyTravelsProvider } from './my-shipments-and-my-travels.provider';
 import { LoadingService } from '../services/loading.service';
 import { ShipmentService } from '../services/shipment.service';
 import { ToastService } from '../services/toast.service';
@@ -77,6 +78,7 @@ export class ShipmentDetailsProvider {
   private readonly httpServiceFormObject = inject(HttpServiceFormObject);
   private readonly navigationService = inject(NavigationService);
   private readonly sectionScroller = inject(SectionScroller);
+  private readonly ownLists = inject(MyShipmentsAndMyTravelsProvider);
 
   ShipmentDetails: ShipmentDetails = emptyShipmentDetails();
   RequestedPartners: RequestedPartner[] = [];
@@ -133,7 +135,11 @@ export class ShipmentDetailsProvider {
       next: (reply) => {
         this.loadingService.Dismiss();
         if (!reply || !sameId(id, this.ShipmentId)) return;
+        const before = sameId(reply.shipmentId, this.ShipmentDetails.shipmentId)
+          ? this.ShipmentDetails.status
+          : null;
         this.ShipmentDetails = reply;
+        this.ownLists.ShipmentStatusSeen(id, before, reply.status);
         this.FunctionsAfterGetShipmentDetails(
           scrollToRequests,
           uploadOwnPosition,

@@ -18,6 +18,7 @@ import { SectionScroller } from '../state/section-scroller';
 import { ShowInstructionModalFromApproveTravelRequestKey } from '../state/storage-keys';
 import { ServerId, TripStatusCode } from '../state/types';
 import { APP_TEXTS, bilingual } from '../state/app-texts';
+import { MyShipmentsAndMyTravelsProvider } from './my-shipments-and-my-travels.provider';
 
 /** The scroll polls of the trip details screen. */
 export type TravelPollName = 'IntervalToGoToApproveOrReject' | 'IntervalToCheckUserCanScrollToCall';
@@ -67,6 +68,7 @@ export class TravelDetailsProvider {
   private readonly httpServiceFormObject = inject(HttpServiceFormObject);
   private readonly navigationService = inject(NavigationService);
   private readonly sectionScroller = inject(SectionScroller);
+  private readonly ownLists = inject(MyShipmentsAndMyTravelsProvider);
 
   TravelDetails: TravelDetails = emptyTravelDetails();
   RequestedPartners: RequestedPartner[] = [];
@@ -109,7 +111,9 @@ export class TravelDetailsProvider {
       next: (reply) => {
         this.loadingService.Dismiss();
         if (!reply || !sameId(id, this.TravelId)) return;
+        const before = sameId(reply.travelId, this.TravelDetails.travelId) ? this.TravelDetails.status : null;
         this.TravelDetails = reply;
+        this.ownLists.TravelStatusSeen(id, before, reply.status);
         this.FunctionsAfterGetTravelDetails(scrollToApprove, scrollToCall);
       },
       error: (error: HttpServiceError) => {

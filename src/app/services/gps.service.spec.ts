@@ -3,7 +3,7 @@ import { of } from 'rxjs';
 
 import { FakeGeolocationPort, provideFakePlatform } from '../platform/testing';
 import { SessionData, createSessionData } from '../state/session-data';
-import { GpsService } from './gps.service';
+import { GPS_CHECK_TIME_LIMIT_MS, GPS_READ_TIME_LIMIT_MS, GpsService } from './gps.service';
 import { UserService } from './user.service';
 
 interface Case {
@@ -158,5 +158,68 @@ describe('GpsService', () => {
     expect(warn.mock.calls.flat().join(' ')).not.toMatch(/\d\d\.\d/);
     warn.mockRestore();
     expect(SessionData.GpsIsActivated).toBe(true);
+  });
+});
+
+describe('GpsService with a platform that never answers', () => {
+  let geolocation: FakeGeolocationPort;
+  let service: GpsService;
+  let uploads: number;
+  let warn: ReturnType<typeof vi.spyOn>;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    Object.assign(SessionData, createSessionData(), { GpsIsActivated: true });
+    uploads = 0;
+    TestBed.configureTestingModule({
+      providers: [
+        provideFakePlatform(),
+        { provide: UserService, useValue: { UpdateUserPosition: () => (uploads++, of({})) } },
+      ],
+    });
+    geolocation = TestBed.inject(FakeGeolocationPort);
+    service = TestBed.inject(GpsService);
+    warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+
+  afterEach(() => {
+    warn.mockRestore();
+    vi.useRealTimers();
+  });
+
+  // The call left unanswered, the device's switch, what is counted, and the wait after which it is given up.
+  it.each([
+    ['fix', true, 'fixes', GPS_READ_TIME_LIMIT_MS, 'No position could be taken.'],
+    ['accuracy', false, 'accuracyRequests', GPS_READ_TIME_LIMIT_MS, 'High accuracy could not be requested.'],
+  ] as const)(
+    'an unanswered %s: requests meanwhile join it, it is given up in time, and the next request asks again',
+    async (call, locationOn, counted, limit, warning) => {
+      geolocation.locationOn = locationOn;
+      geolocation.unanswered.add(call);
+      service.CheckIfGpsEnable('GetCurrentLocation');
+      service.CheckIfGpsEnable('GetCurrentLocation');
+      await vi.advanceTimersByTimeAsync(limit - 1);
+      expect(geolocation[counted]).toBe(1);
+      expect(warn).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(warn).toHaveBeenCalledWith(warning);
+
+      // Answered now: the next request asks the platform again and the fix goes up.
+      geolocation.unanswered.clear();
+      geolocation.locationOn = true;
+      service.CheckIfGpsEnable('GetCurrentLocation');
+      await vi.advanceTimersByTimeAsync(0);
+      expect(uploads).toBe(1);
+      expect(geolocation[counted]).toBe(call === 'fix' ? 2 : 1);
+    },
+  );
+
+  it('an unanswered location check is given up and records nothing', async () => {
+    geolocation.unanswered.add('check');
+    service.CheckIfGpsEnable('CheckGpsEnableOrNot');
+    await vi.advanceTimersByTimeAsync(GPS_CHECK_TIME_LIMIT_MS);
+    expect(warn).toHaveBeenCalledWith('The location setting could not be read.');
+    expect(SessionData.GpsIsActivated).toBe(true);
+    expect(geolocation.fixes).toBe(0);
   });
 });

@@ -5,7 +5,7 @@ import { FakeAppPort, provideFakePlatform } from '../platform/testing';
 import { NavigationChange, NavigationService } from '../navigation/navigation.service';
 import { ToastService } from '../services/toast.service';
 import { SessionData } from '../state/session-data';
-import { BackButtonRule } from './back-button';
+import { BACK_PRESS_HOLD_MS, BackButtonRule } from './back-button';
 
 describe('BackButtonRule', () => {
   let app: FakeAppPort;
@@ -87,6 +87,24 @@ describe('BackButtonRule', () => {
     await press();
     expect(app.exits).toBe(0);
     await warnings(2);
+  });
+
+  it('a pop that never finishes holds the button no longer than the limit', async () => {
+    vi.useFakeTimers();
+    try {
+      depth = 2;
+      const navigation = TestBed.inject(NavigationService) as unknown as { pop: () => Promise<boolean> };
+      navigation.pop = () => (log.push('stuck pop'), new Promise<boolean>(() => undefined));
+      let released = false;
+      void press().then(() => (released = true));
+      await vi.advanceTimersByTimeAsync(BACK_PRESS_HOLD_MS - 1);
+      expect(released).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(released).toBe(true);
+      expect(log).toEqual(['stuck pop']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('popping a screen also ends a window opened before it', async () => {

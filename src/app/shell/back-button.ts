@@ -14,6 +14,13 @@ import { APP_TEXTS, bilingual } from '../state/app-texts';
 export const BACK_BUTTON_PRIORITY = 10;
 
 /**
+ * The longest one press holds the back button. Ionic takes no further press until a handler's promise
+ * settles, so a pop or a close that never finishes (a screen or a pop-up that never comes in) must not
+ * keep the button for good: past this, the next press is taken again.
+ */
+export const BACK_PRESS_HOLD_MS = 1000;
+
+/**
  * The hardware back button: one screen back; at the root, a first press warns and a second one within
  * 3000 ms leaves the app. The exit window (`SessionData.CanExitApplication`) ends when its toast closes or
  * the page stack changes.
@@ -31,7 +38,9 @@ export class BackButtonRule {
   ActivateBackButton(): void {
     if (this.active) return;
     this.active = true;
-    this.appPort.onBackButton(BACK_BUTTON_PRIORITY, () => this.onBackButton());
+    this.appPort.onBackButton(BACK_BUTTON_PRIORITY, () =>
+      holdAtMost(this.onBackButton(), BACK_PRESS_HOLD_MS),
+    );
     this.navigation.changes.subscribe(() => (SessionData.CanExitApplication = false));
   }
 
@@ -68,4 +77,17 @@ export class BackButtonRule {
       .catch((err: unknown) => console.error(err));
     SessionData.CanExitApplication = true;
   }
+}
+
+/** Settles when the work does, or after `ms` at the latest; a failure of the work is logged. */
+function holdAtMost(work: Promise<void>, ms: number): Promise<void> {
+  return new Promise<void>((resolve) => {
+    const timer = setTimeout(resolve, ms);
+    work
+      .catch((err: unknown) => console.error(err))
+      .finally(() => {
+        clearTimeout(timer);
+        resolve();
+      });
+  });
 }

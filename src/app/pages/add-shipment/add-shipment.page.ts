@@ -45,6 +45,7 @@ import { CheckIfValueContainNumber } from '../../widgets/phone-number-filter/pho
 import { PhotoPicker, createPhotoPicker } from '../../widgets/photo-picker/photo-picker';
 import { TravelTypeChooser } from '../../widgets/travel-type-chooser/travel-type-chooser';
 import { TravelTypeChooserRow } from '../../widgets/travel-type-chooser/travel-type-chooser-row';
+import { SelectOnFocus } from '../../widgets/select-on-focus/select-on-focus.directive';
 import { applyPick } from '../modals/loacation-modal/location-picks';
 import {
   SizeTypes,
@@ -96,6 +97,7 @@ type DateField = 'fromDate' | 'toDate';
     IonToggle,
     IonToolbar,
     TravelTypeChooserRow,
+    SelectOnFocus,
   ],
 })
 export class AddShipmentPage implements OnDestroy {

@@ -34,6 +34,7 @@ import { LocationPickerOpener } from '../../widgets/location-field/location-pick
 import { CheckIfValueContainNumber } from '../../widgets/phone-number-filter/phone-number-filter';
 import { TravelTypeChooser } from '../../widgets/travel-type-chooser/travel-type-chooser';
 import { TravelTypeChooserRow } from '../../widgets/travel-type-chooser/travel-type-chooser-row';
+import { SelectOnFocus } from '../../widgets/select-on-focus/select-on-focus.directive';
 import {
   TRIP_FORM_RULES,
   TripControlName,
@@ -76,6 +77,7 @@ const control = (rules: TripControlName) => new FormControl<string | null>(null,
     IonTitle,
     IonToolbar,
     TravelTypeChooserRow,
+    SelectOnFocus,
   ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })

@@ -78,6 +78,13 @@ export class ProfilePage implements OnDestroy {
   readonly ProfileImageType: UserImageType = 'Profile_Image';
   readonly IdImageType: UserImageType = 'ID_Image_Front';
   readonly BillImageType: UserImageType = 'Bill_Image';
+  /**
+   * The verification pictures the user sent from this screen, as picked: the service keeps identity
+   * pictures to itself, so the screen shows what was sent rather than asking for it back.
+   */
+  private readonly sentDocuments: Partial<Record<UserImageType, string>> = {};
+  /** Picture addresses that failed to load: the placeholder stands in for them. */
+  private readonly brokenPictures = new Set<string>();
   /** The kind of picture the running chain is for. */
   private pickingKind: UserImageType = 'Profile_Image';
   private readonly requests = new Subscription();
@@ -91,7 +98,7 @@ export class ProfilePage implements OnDestroy {
     },
     onAttached: (picker) => {
       if (picker.imgBlob && picker.FileExtension) {
-        this.UploadUserImages(picker.imgBlob, this.pickingKind, picker.FileExtension);
+        this.UploadUserImages(picker.imgBlob, this.pickingKind, picker.FileExtension, picker.displayPath);
       }
     },
   });
@@ -163,11 +170,21 @@ export class ProfilePage implements OnDestroy {
     void this.navigation.push('EditFields', { Edit: edit });
   }
 
-  /** The picture shown for a kind: the server's, or the placeholder while there is none. */
+  /**
+   * The picture shown for a kind: a verification picture just sent, else the server's, else the placeholder
+   * (also for a picture that failed to load: never a broken image).
+   */
   shownPicture(kind: UserImageType): string {
     const token = this.tokenOf(kind);
-    if (hasToken(token)) return pictureAddress(token, kind);
-    return kind === 'Profile_Image' ? PROFILE_PLACEHOLDER : DOCUMENT_PLACEHOLDER;
+    const candidates = [this.sentDocuments[kind], hasToken(token) ? pictureAddress(token, kind) : null];
+    const shown = candidates.find((address) => !!address && !this.brokenPictures.has(address));
+    return shown ?? (kind === 'Profile_Image' ? PROFILE_PLACEHOLDER : DOCUMENT_PLACEHOLDER);
+  }
+
+  /** A verification picture that did not load gives way to the next one, at last the placeholder. */
+  protected pictureFailed(event: Event): void {
+    const address = (event.target as HTMLImageElement | null)?.getAttribute('src');
+    if (address && address !== DOCUMENT_PLACEHOLDER) this.brokenPictures.add(address);
   }
 
   CheckIfOpenActionSheet(kind: UserImageType, pending: boolean | null | undefined): void {
@@ -193,7 +210,7 @@ export class ProfilePage implements OnDestroy {
     await this.photo.presentActionSheet();
   }
 
-  UploadUserImages(bytes: Blob, kind: UserImageType, extension: string): void {
+  UploadUserImages(bytes: Blob, kind: UserImageType, extension: string, shown?: string | null): void {
     this.requests.add(
       this.userService.UploadUserImages(bytes, kind, extension).subscribe({
         next: (reply) => {
@@ -204,8 +221,11 @@ export class ProfilePage implements OnDestroy {
           if (kind === 'Profile_Image') {
             SessionData.UserPictureUrl = token;
             this.ProfileImageToken = token;
-          } else if (kind === 'ID_Image_Front') this.IdImageToken = token;
-          else this.BillImageToken = token;
+          } else {
+            if (kind === 'ID_Image_Front') this.IdImageToken = token;
+            else this.BillImageToken = token;
+            if (shown) this.sentDocuments[kind] = shown;
+          }
           this.cachedService.EditQueryParametersNumberForCachedServices();
           this.GetUserProfile();
         },

@@ -132,7 +132,9 @@ export class ShipmentDetailsProvider {
     this.shipmentService.GetShipmentDetails<ShipmentDetails>().subscribe({
       next: (reply) => {
         this.loadingService.Dismiss();
-        if (!reply || !sameId(id, this.ShipmentId)) return;
+        // A reply that is not a record (an array, a bare value) leaves the emptied record on screen.
+        if (!reply || typeof reply !== 'object' || Array.isArray(reply) || !sameId(id, this.ShipmentId))
+          return;
         this.ShipmentDetails = reply;
         this.FunctionsAfterGetShipmentDetails(
           scrollToRequests,

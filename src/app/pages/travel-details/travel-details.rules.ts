@@ -99,7 +99,4 @@ export function boughtPictureAddress(imageUrl: string, token: unknown): string {
   return BOUGHT_PICTURE_PLACEHOLDER;
 }
 
-/** A place's shown name; null for a place the reply left out or sent without a name. */
-export function placeValue(place: { value?: string | null } | null | undefined): string | null {
-  return place?.value ?? null;
-}
+export { placeValue } from '../../state/details-records';

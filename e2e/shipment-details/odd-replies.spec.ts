@@ -16,6 +16,7 @@ import {
 const ODD_REPLIES: { name: string; reply: (id: string) => Json }[] = [
   { name: '{}', reply: () => ({}) },
   { name: '[]', reply: () => [] },
+  { name: 'null', reply: () => null },
   {
     name: 'a record without its places',
     reply: (id) => {

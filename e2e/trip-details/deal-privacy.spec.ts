@@ -64,9 +64,12 @@ for (const language of LANGUAGES) {
       await requests.nth(1).locator('.person-link').click();
       const [asked] = await api.waitFor('GET', PARTNER_PROFILE);
       expect(asked.query).toEqual([['partnerid', 'u-4']]);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
       const requester = topPage(page);
       await expect(requester.locator('[data-screen="ShowProfilePage"]')).toHaveCount(1);
-      await expect(requester.locator('.contact-row:not([data-row="gender"]) .value').first()).toHaveText(MASK);
+      await expect(requester.locator('.contact-row:not([data-row="gender"]) .value').first()).toHaveText(
+        MASK,
+      );
       await expect(requester.getByText('01100000006')).toHaveCount(0);
       await expectNoSeriousA11yViolations(page, `requester profile (${language})`);
       await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));

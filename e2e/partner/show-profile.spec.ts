@@ -47,7 +47,7 @@ test.describe('partner profile', () => {
         [...t.counters].map((c) => new RegExp(c.replace(/^(\d+)/, '$1\\s*'))),
       );
       await expect(screen.locator('[role="progressbar"]')).toHaveAttribute('aria-valuenow', '45');
-      await expect(screen.locator('.fill')).toHaveCSS('background-color', 'rgb(212, 189, 39)');
+      await expect(screen.locator('.completeness-fill')).toHaveCSS('background-color', 'rgb(212, 189, 39)');
       await expect(screen.locator('star-rating ion-icon')).toHaveCount(5);
       await expect(screen.locator('.raters')).toHaveText(new RegExp(`12\\s+${t.rating}`));
       await expect(screen.locator('.contact-row .label')).toHaveText([...t.labels]);

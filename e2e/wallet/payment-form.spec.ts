@@ -14,6 +14,11 @@ import {
   rows,
 } from './wallet-helpers';
 
+const ONLY_DIGITS = {
+  Arabic: 'هذا الحقل يجب ان يحتوى على ارقام انجليزية فقط',
+  English: 'This field must contain only English numbers',
+} as const;
+
 const RECEIVERS = [
   { code: 1, value: '01012345670' },
   { code: 2, value: '01098765430' },
@@ -162,6 +167,28 @@ test.describe('cash payment form', () => {
       else await expect(send, typed).toHaveAttribute('disabled', '');
     }
   });
+
+  for (const language of LANGUAGES) {
+    test(`the amount takes English digits only (${language})`, async ({ api, openApp, page }) => {
+      await page.clock.setFixedTime(new Date('2026-12-10T10:00:00'));
+      const screen = await openPaymentForm(page, api, openApp, language);
+      await fill(page, language, { sender: '01012345678', amount: '10' });
+      const send = screen.locator('ion-button.send-button');
+      const amount = screen.locator('ion-input.amount-input input');
+      const digitsHint = screen.locator('.hint[data-hint="digitsOnly"]');
+      await expect(send).not.toHaveAttribute('disabled', '');
+      for (const typed of ['ab', '-1', '1.', '1e2', '١٢', '2 5']) {
+        await amount.fill(typed);
+        await expect(digitsHint, typed).toHaveText(ONLY_DIGITS[language]);
+        await expect(send, typed).toHaveAttribute('disabled', '');
+      }
+      await page.screenshot({ path: `/tmp/payment-amount-${language === 'Arabic' ? 'ar' : 'en'}.png` });
+      await expectNoSeriousA11yViolations(page, `cash payment amount (${language})`);
+      await amount.fill('125');
+      await expect(screen.locator('.hint')).toHaveCount(0);
+      await expect(send).not.toHaveAttribute('disabled', '');
+    });
+  }
 
   test('a refused report keeps every value and Send, and raises no reload', async ({
     api,

@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
-import { NavigationChange, NavigationService } from './navigation.service';
+import { NavigationChange, NavigationService, withoutHalfAttachedScreens } from './navigation.service';
 import { SCREEN_TABLE, ScreenName } from './screen-name';
 
 @Component({ template: '' })
@@ -126,4 +126,48 @@ describe('NavigationService change event', () => {
     await service.push('LoginPage');
     expect(changes).toEqual(['LoginPage']);
   });
+});
+
+describe('withoutHalfAttachedScreens', () => {
+  /** A delegate that appends the page, then throws while drawing it when told to, as a failing template does. */
+  function innerDelegate(failDrawing: boolean) {
+    return {
+      attachViewToDom: vi.fn(async (container: HTMLElement) => {
+        const page = document.createElement('div');
+        page.className = 'ion-page ion-page-invisible';
+        container.appendChild(page);
+        if (failDrawing) throw new TypeError("Cannot read properties of undefined (reading 'value')");
+        return page;
+      }),
+      removeViewFromDom: vi.fn(async () => undefined),
+    };
+  }
+
+  it.each([
+    { drawing: 'fails', fail: true, left: 1 },
+    { drawing: 'succeeds', fail: false, left: 2 },
+  ])('leaves the stack element as it was when drawing $drawing', async ({ fail, left }) => {
+    const container = document.createElement('div');
+    const shown = document.createElement('div');
+    container.appendChild(shown);
+    const delegate = withoutHalfAttachedScreens(innerDelegate(fail));
+    const attached = delegate.attachViewToDom(container, FirstScreen, {});
+    if (fail) await expect(attached).rejects.toThrow(TypeError);
+    else await expect(attached).resolves.toBe(container.lastElementChild);
+    expect(container.children).toHaveLength(left);
+    expect(container.firstElementChild).toBe(shown);
+  });
+
+  it('hands removals to the framework delegate', async () => {
+    const inner = innerDelegate(false);
+    const container = document.createElement('div');
+    await withoutHalfAttachedScreens(inner).removeViewFromDom(container, shownPage(container));
+    expect(inner.removeViewFromDom).toHaveBeenCalledWith(container, container.firstElementChild);
+  });
+
+  function shownPage(container: HTMLElement): HTMLElement {
+    const page = document.createElement('div');
+    container.appendChild(page);
+    return page;
+  }
 });

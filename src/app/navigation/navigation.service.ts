@@ -1,5 +1,6 @@
 import { EnvironmentInjector, Injectable, Type, createEnvironmentInjector, inject } from '@angular/core';
 import type { ModalController } from '@ionic/angular/modal-controller';
+import type { FrameworkDelegate } from '@ionic/core';
 import { modalController as openModals } from '@ionic/core/components';
 import { Observable, Subject } from 'rxjs';
 
@@ -23,6 +24,26 @@ interface NavView {
 /** What `changes` reports: the screen now on top of the stack. */
 export interface NavigationChange {
   active: ScreenName | undefined;
+}
+
+/**
+ * A screen that throws while it is first drawn makes the stack refuse the push, but the half-built page stays
+ * in the stack's element: invisible, covering nothing, and never entered. This delegate takes such a page out
+ * again, so a failed push leaves the stack exactly as it was and the next push draws normally.
+ */
+export function withoutHalfAttachedScreens(inner: FrameworkDelegate): FrameworkDelegate {
+  return {
+    attachViewToDom: async (container: HTMLElement, component, props, classes) => {
+      const before = new Set<Element>(Array.from(container.children));
+      try {
+        return await inner.attachViewToDom(container, component, props, classes);
+      } catch (error) {
+        for (const child of Array.from(container.children)) if (!before.has(child)) child.remove();
+        throw error;
+      }
+    },
+    removeViewFromDom: (container, component) => inner.removeViewFromDom(container, component),
+  };
 }
 
 /**
@@ -50,6 +71,7 @@ export class NavigationService {
   /** Called once by the root component with its ion-nav. */
   attach(nav: HTMLIonNavElement): void {
     this.nav = nav;
+    if (nav.delegate) nav.delegate = withoutHalfAttachedScreens(nav.delegate);
     nav.addEventListener('ionNavDidChange', () => {
       if (this.running === 0) void this.refreshActive().then(() => this.announce());
     });

@@ -24,10 +24,12 @@ export class VendorMaps extends MapsPort {
   }
 
   private async loadOnce(): Promise<MapsApi> {
+    const key = this.key();
+    // The vendor refuses every map without a key: nothing is fetched, and the screen says the map is missing.
+    if (!key) throw new Error('No maps key is set.');
     const loader = await import('@googlemaps/js-api-loader');
     if (!this.optionsSet) {
-      const key = this.key();
-      loader.setOptions({ ...(key ? { key } : {}), ...MAPS_SCRIPT_OPTIONS });
+      loader.setOptions({ key, ...MAPS_SCRIPT_OPTIONS });
       this.optionsSet = true;
     }
     const [core, maps, marker] = await Promise.all([

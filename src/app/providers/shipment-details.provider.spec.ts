@@ -135,6 +135,20 @@ describe('ShipmentDetailsProvider: the record', () => {
     expect(provider.RequestedPartners).toEqual([]);
   });
 
+  it.each([
+    ['null', null],
+    ['[]', []],
+    ['a text', 'Shipment'],
+    ['a number', 7],
+  ])('a reply of %s keeps the emptied record and starts no follow-up', (_name, reply) => {
+    provider.SaveShipmentId(5);
+    provider.GetShipmentDetails(...ALL);
+    shipmentService.last('GetShipmentDetails').reply(reply as unknown as ShipmentDetails);
+    expect(loading.log).toEqual(['Loading', 'Dismiss']);
+    expect(provider.ShipmentDetails).toEqual(emptyShipmentDetails());
+    expect([...shipmentService.calls.slice(1), ...userService.calls, ...gps.log]).toEqual([]);
+  });
+
   it("a late reply for the shipment shown before does not replace the new one's record", () => {
     provider.SaveShipmentId(5);
     provider.GetShipmentDetails(...ALL);

@@ -134,7 +134,9 @@ export class ShipmentDetailsProvider {
     this.shipmentService.GetShipmentDetails<ShipmentDetails>().subscribe({
       next: (reply) => {
         this.loadingService.Dismiss();
-        if (!reply || !sameId(id, this.ShipmentId)) return;
+        // A reply that is not a record (an array, a bare value) leaves the emptied record on screen.
+        if (!reply || typeof reply !== 'object' || Array.isArray(reply) || !sameId(id, this.ShipmentId))
+          return;
         const before = sameId(reply.shipmentId, this.ShipmentDetails.shipmentId)
           ? this.ShipmentDetails.status
           : null;

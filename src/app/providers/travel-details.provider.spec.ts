@@ -212,11 +212,13 @@ describe('TravelDetailsProvider: the scroll polls', () => {
   });
 
   it.each([
-    ['Waitting', {}, true],
-    ['Bought', {}, true],
-    ['Requested', {}, false],
-    ['Waitting', { canCancel: true }, false],
-    ['Waitting', { canRequest: null }, false],
+    ['Waitting', { isOnDeal: true }, true],
+    ['Bought', { isOnDeal: true }, true],
+    ['Requested', { isOnDeal: true }, false],
+    ['Waitting', { isOnDeal: true, canCancel: true }, false],
+    ['Waitting', { isOnDeal: true, canRequest: null }, false],
+    ['Waitting', { isOnDeal: false }, false],
+    ['Bought', { isOnDeal: null }, false],
   ] as [TravelDetails['status'], Partial<TravelDetails>, boolean][])(
     'status %s with %j: scrolls to the call card %s',
     (status, fields, scrolls) => {
@@ -256,8 +258,8 @@ describe('TravelDetailsProvider: the scroll polls', () => {
   });
 
   it('a second entry replaces the running poll instead of adding one', () => {
-    enter(trip({ status: 'Waitting', isOwner: false }));
-    enter(trip({ status: 'Waitting', isOwner: false }));
+    enter(trip({ status: 'Waitting', isOwner: false, isOnDeal: true }));
+    enter(trip({ status: 'Waitting', isOwner: false, isOnDeal: true }));
     vi.advanceTimersByTime(2000);
     expect(scroller.log).toEqual(['CallUserCard']);
   });

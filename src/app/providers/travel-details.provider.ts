@@ -41,6 +41,11 @@ export function travelInDealStep(record: TravelDetails): boolean {
   );
 }
 
+/** The partner may be called: the viewer is on the deal (strictly true), in a deal step. */
+export function travelUserCanCall(record: TravelDetails): boolean {
+  return travelInDealStep(record) && record.isOnDeal === true;
+}
+
 /** The owner has requests to load: not "Delivered", "Bought" or "Ready", and no own request pending. */
 export function travelOwnerAnswersRequests(record: TravelDetails): boolean {
   return (
@@ -165,7 +170,7 @@ export class TravelDetailsProvider {
   }
 
   CheckUserCanScrollToCall(): void {
-    if (travelInDealStep(this.TravelDetails)) this.Interval('IntervalToCheckUserCanScrollToCall');
+    if (travelUserCanCall(this.TravelDetails)) this.Interval('IntervalToCheckUserCanScrollToCall');
   }
 
   /** Starts the named scroll poll, replacing a running one; nothing starts while the screen is not shown. */

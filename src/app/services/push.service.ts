@@ -4,6 +4,7 @@ import { PushPort } from '../platform/push.port';
 import { NavigationService } from '../navigation/navigation.service';
 import { ApplicationConfig } from '../state/application-config';
 import { SessionData } from '../state/session-data';
+import { unreadCountOf } from '../state/unread-count';
 import { ToastService } from './toast.service';
 import { UserService } from './user.service';
 
@@ -45,7 +46,10 @@ export class PushService {
   /** Refreshes the unread notification count from the server. */
   GetUserNumbersOfNotification(): void {
     this.userService.GetUserNumbersOfNotification().subscribe({
-      next: (reply) => (SessionData.NumbersOfNotifications = reply.response),
+      next: (reply) => {
+        const count = unreadCountOf(reply);
+        if (count !== null) SessionData.NumbersOfNotifications = count;
+      },
       error: (error) => void this.toastService.ToastFailure(error),
     });
   }

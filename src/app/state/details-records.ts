@@ -173,6 +173,11 @@ export function emptyTravelDetails(): TravelDetails {
   };
 }
 
+/** A place's shown name; null for a place the reply left out or sent without a name. */
+export function placeValue(place: { value?: string | null } | null | undefined): string | null {
+  return place?.value ?? null;
+}
+
 /** Two ids name the same item: the server may send an id as a number where the app holds it as text. */
 export function sameId(a: ServerId | null | undefined, b: ServerId | null | undefined): boolean {
   return a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);

@@ -1,6 +1,18 @@
 import { Component, OnDestroy, inject, input } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { IonButton, IonCard, IonContent, IonInput, IonItem, IonRadio, IonRadioGroup } from '@ionic/angular';
+import {
+  IonButton,
+  IonCard,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonInput,
+  IonItem,
+  IonRadio,
+  IonRadioGroup,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 
@@ -59,10 +71,14 @@ const MODE_FIELDS: Partial<Record<EditMode, [control: string, field: ProfileFiel
     IonButton,
     IonCard,
     IonContent,
+    IonFooter,
+    IonHeader,
     IonInput,
     IonItem,
     IonRadio,
     IonRadioGroup,
+    IonTitle,
+    IonToolbar,
   ],
 })
 export class EditFields implements OnDestroy {
@@ -88,6 +104,8 @@ export class EditFields implements OnDestroy {
   /** The record as it was when the editor opened; put back on leave unless the save went through. */
   private snapshot: EditSnapshot | null = null;
   private saved = false;
+  /** A save or password change is on its way: a second tap sends nothing. */
+  private sending = false;
   private built = false;
   private readonly requests = new Subscription();
 
@@ -212,10 +230,12 @@ export class EditFields implements OnDestroy {
   }
 
   UpdateUserProfile(): void {
-    if (this.actionDisabled()) return;
+    if (this.sending || this.actionDisabled()) return;
+    this.sending = true;
     this.requests.add(
       this.userService.UpdateUserProfile().subscribe({
         next: () => {
+          this.sending = false;
           this.saved = true;
           void this.toastService.DefaultSuccessToast(...bilingual(APP_TEXTS.DataEdited));
           if (this.form.cityCode != null && this.form.governorateCode != null) {
@@ -224,16 +244,19 @@ export class EditFields implements OnDestroy {
           this.cachedService.EditQueryParametersNumberForCachedServices();
           void this.navigation.pop();
         },
-        error: (error: HttpServiceError) => void this.toastService.ToastFailure(error),
+        error: (error: HttpServiceError) => this.failed(error),
       }),
     );
   }
 
   ChangePassword(): void {
-    if (this.actionDisabled() || this.OldPassword === null || this.NewPassword === null) return;
+    if (this.sending || this.actionDisabled() || this.OldPassword === null || this.NewPassword === null)
+      return;
+    this.sending = true;
     this.requests.add(
       this.authenticationService.ChangePassword(this.OldPassword, this.NewPassword).subscribe({
         next: (reply) => {
+          this.sending = false;
           void this.toastService.DefaultSuccessToast(...bilingual(APP_TEXTS.DataEdited));
           if (reply && typeof reply.tkn === 'string' && reply.tkn !== '') {
             void this.storage.set(UserTokenKey, reply.tkn);
@@ -241,9 +264,15 @@ export class EditFields implements OnDestroy {
           this.UpdateUserProfileForm.reset();
           void this.navigation.pop();
         },
-        error: (error: HttpServiceError) => void this.toastService.ToastFailure(error),
+        error: (error: HttpServiceError) => this.failed(error),
       }),
     );
+  }
+
+  /** A refused or failed send: the entries stay as typed, and the button sends again. */
+  private failed(error: HttpServiceError): void {
+    this.sending = false;
+    void this.toastService.ToastFailure(error);
   }
 
   GetGovernorates(): void {

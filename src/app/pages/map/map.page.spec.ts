@@ -47,10 +47,12 @@ describe('partner map screen', () => {
     });
     expect(maps.loads).toBe(1);
     expect(toasts).toEqual([]);
+    expect(screen['failed']()).toBe(false);
   });
 
   it.each([
     ['another opener', { ...FROM_DETAILS, FromPage: 'RandomSearchPage' }, []],
+    ['a null latitude', { ...FROM_DETAILS, PartnerLatitude: null }, ['No connection']],
     ['no latitude', { ...FROM_DETAILS, PartnerLatitude: undefined }, ['No connection']],
     ['a text longitude', { ...FROM_DETAILS, PartnerLongitude: '31.2' }, ['No connection']],
     ['an infinite latitude', { ...FROM_DETAILS, PartnerLatitude: Infinity }, ['No connection']],
@@ -60,6 +62,8 @@ describe('partner map screen', () => {
     expect(maps.loads).toBe(0);
     expect(maps.maps).toEqual([]);
     expect(toasts).toEqual(told);
+    // The message stands in the map's place whenever the user was told.
+    expect(screen['failed']()).toBe(told.length > 0);
   });
 
   it('tells "No connection" when the script cannot load, and draws nothing', async () => {
@@ -67,5 +71,20 @@ describe('partner map screen', () => {
     await screen.loadMap();
     expect(maps.maps).toEqual([]);
     expect(toasts).toEqual(['No connection']);
+    expect(screen['failed']()).toBe(true);
+  });
+
+  it('tells "No connection" when the map itself cannot be drawn', async () => {
+    const { screen, maps, toasts } = setUp(FROM_DETAILS);
+    const load = maps.load.bind(maps);
+    maps.load = async () => ({
+      ...(await load()),
+      createMap: () => {
+        throw new Error('The map element cannot take a map.');
+      },
+    });
+    await screen.loadMap();
+    expect(toasts).toEqual(['No connection']);
+    expect(screen['failed']()).toBe(true);
   });
 });

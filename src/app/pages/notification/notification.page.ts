@@ -30,6 +30,7 @@ import { NavigationService } from '../../navigation/navigation.service';
 import { PagedList } from '../../state/paged-list';
 import { SessionData } from '../../state/session-data';
 import { ServerId } from '../../state/types';
+import { hasUnread } from '../../state/unread-count';
 import { EmptyCard } from '../../widgets/empty-card/empty-card';
 import { showPlaceholderOnError } from '../../widgets/feed-cards/feed-pictures';
 import {
@@ -222,7 +223,7 @@ export class NotificationPage implements OnDestroy {
   }
 
   protected showMarkAll(): boolean {
-    return this.sessionData.NumbersOfNotifications !== 0;
+    return hasUnread(this.sessionData.NumbersOfNotifications);
   }
 
   protected showEmptyCard(): boolean {

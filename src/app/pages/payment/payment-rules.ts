@@ -4,6 +4,7 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { Subscription } from 'rxjs';
 
 import { AddCashPaymentFormObject } from '../../state/http-service-form-object';
+import { digitsOnly } from '../add-shipment/add-shipment-rules';
 
 /** A mobile number of the cash-transfer service: "01", then 0, 1, 2 or 5, then eight digits. */
 export const SENDER_NUMBER_PATTERN = /^01[0125][0-9]{8}$/;
@@ -50,7 +51,12 @@ export function bindAddCashPaymentForm(record: AddCashPaymentFormObject): {
       Validators.pattern(SENDER_NUMBER_PATTERN),
       Validators.minLength(SENDER_NUMBER_MIN_LENGTH),
     ),
-    AmountControl: control('amount', Validators.required, Validators.maxLength(AMOUNT_MAX_LENGTH)),
+    AmountControl: control(
+      'amount',
+      Validators.required,
+      digitsOnly,
+      Validators.maxLength(AMOUNT_MAX_LENGTH),
+    ),
     PayDateControl: control('payDate', Validators.required),
   });
   const binding = new Subscription();

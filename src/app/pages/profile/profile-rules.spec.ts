@@ -1,14 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import {
-  ProfileData,
-  barColour,
-  documentTap,
-  percentText,
-  placeText,
-  profileForm,
-  readProfile,
-} from './profile-rules';
+import { ProfileData, documentTap, placeText, profileForm, readProfile } from './profile-rules';
 
 const full: ProfileData = {
   rate: 3.5,
@@ -20,24 +12,6 @@ const full: ProfileData = {
   city: { key: 'C1', value: 'Maadi' },
   governorate: { key: 'G1', value: 'Cairo' },
 };
-
-describe('completeness bar', () => {
-  it.each([
-    [0, '#b90101'],
-    [29, '#b90101'],
-    [30, '#b90101'],
-    [30.5, '#d4bd27'],
-    [59, '#d4bd27'],
-    [60, '#d4bd27'],
-    [61, '#43a247'],
-    [100, '#43a247'],
-  ])('%s per cent is %s', (percent, colour) => expect(barColour(percent)).toBe(colour));
-
-  it('writes the value rounded to two decimals', () => {
-    expect(percentText(33.3333)).toBe('33.33%');
-    expect(percentText(60)).toBe('60%');
-  });
-});
 
 describe('place text and the shared record', () => {
   it('joins city and governorate without spaces, and is null while either key is missing', () => {

@@ -66,30 +66,6 @@ export function profileForm(profile: ProfileData): UpdateUserProfileFormObject {
   };
 }
 
-const BAR_COLOURS: readonly [number, string][] = [
-  [0, '#b90101'],
-  [30, '#d4bd27'],
-  [60, '#43a247'],
-];
-
-/** The colour of the highest threshold strictly below the value, else the lowest's. */
-export function barColour(percent: number): string {
-  let colour = BAR_COLOURS[0][1];
-  for (const [threshold, c] of BAR_COLOURS) if (percent > threshold) colour = c;
-  return colour;
-}
-
-/** The bar's text: rounded to two decimals, then "%". */
-export function percentText(percent: number): string {
-  return `${Math.round(percent * 100) / 100}%`;
-}
-
-/** The bar's fill, kept between 0 and 100. */
-export function clampPercent(value: unknown): number {
-  const n = typeof value === 'number' && Number.isFinite(value) ? value : 0;
-  return Math.min(100, Math.max(0, n));
-}
-
 /** A user picture's address on the server; the token is sent as a query value. */
 export function pictureAddress(token: string, kind: UserImageType): string {
   return ApplicationConfig.ImageUrl + encodeURIComponent(token) + '&type=' + kind;

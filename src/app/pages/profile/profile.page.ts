@@ -25,6 +25,7 @@ import { APP_TEXTS, AppText, bilingual } from '../../state/app-texts';
 import { HttpServiceFormObject } from '../../state/http-service-form-object';
 import { SessionData } from '../../state/session-data';
 import { PhotoPicker, PhotoStep, createPhotoPicker } from '../../widgets/photo-picker/photo-picker';
+import { CompletenessBar } from '../../widgets/completeness-bar/completeness-bar';
 import { StarRating } from '../../widgets/star-rating/star-rating';
 import { VerifiedBadge } from '../../widgets/verified-badge/verified-badge';
 import type { EditMode } from '../edit-fields/edit-fields-rules';
@@ -33,11 +34,8 @@ import {
   PROFILE_PLACEHOLDER,
   ProfileData,
   UserImageType,
-  barColour,
-  clampPercent,
   documentTap,
   hasToken,
-  percentText,
   pictureAddress,
   placeText,
   profileForm,
@@ -55,7 +53,17 @@ const CHAIN_FAILURES: Partial<Record<PhotoStep, AppText>> = {
   selector: 'profile-page',
   templateUrl: './profile.page.html',
   styleUrl: './profile.page.scss',
-  imports: [IonContent, IonIcon, IonItem, IonLabel, IonList, TranslatePipe, StarRating, VerifiedBadge],
+  imports: [
+    IonContent,
+    IonIcon,
+    IonItem,
+    IonLabel,
+    IonList,
+    TranslatePipe,
+    CompletenessBar,
+    StarRating,
+    VerifiedBadge,
+  ],
 })
 export class ProfilePage implements OnDestroy {
   readonly navParams = input<Record<string, unknown>>({});
@@ -69,7 +77,7 @@ export class ProfilePage implements OnDestroy {
   /** Null until the first profile arrives. */
   loaded: ProfileData | null = null;
   ProfileData: ProfileData = { rate: 0 };
-  ProfilePercentage = 0;
+  ProfilePercentage: unknown = 0;
   ProfileImageToken: string | null = null;
   IdImageToken: string | null = null;
   BillImageToken: string | null = null;
@@ -102,9 +110,6 @@ export class ProfilePage implements OnDestroy {
       }
     },
   });
-
-  protected readonly barColour = barColour;
-  protected readonly percentText = percentText;
 
   constructor() {
     addIcons({
@@ -139,7 +144,7 @@ export class ProfilePage implements OnDestroy {
           if (!profile) return;
           this.loaded = profile;
           this.ProfileData = profile;
-          this.ProfilePercentage = clampPercent(profile.profilePercentage);
+          this.ProfilePercentage = profile.profilePercentage;
           this.ProfileImageToken = profile.profilePicToken ?? null;
           this.IdImageToken = profile.idImageFront ?? null;
           this.BillImageToken = profile.billImage ?? null;

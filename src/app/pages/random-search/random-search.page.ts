@@ -36,6 +36,7 @@ import { ListSegment, ShipmentListItem, TravelListItem } from '../../state/list-
 import { RandomSearchProvider } from '../../providers/random-search.provider';
 import { SessionData } from '../../state/session-data';
 import { ServerId } from '../../state/types';
+import { hasUnread, unreadCountOf } from '../../state/unread-count';
 import { ShipmentFeedCard } from '../../widgets/feed-cards/shipment-feed-card';
 import { TravelFeedCard } from '../../widgets/feed-cards/travel-feed-card';
 import { ListWindow, ListWindowEnd } from '../../widgets/list-window/list-window';
@@ -267,7 +268,9 @@ export class RandomSearchPage {
     if (this.sessionData.UserIsLoggedIn !== true) return;
     this.userService.GetUserNumbersOfNotification().subscribe({
       next: (reply) => {
-        this.sessionData.NumbersOfNotifications = reply?.response;
+        // A reply without a count keeps the last one.
+        const count = unreadCountOf(reply);
+        if (count !== null) this.sessionData.NumbersOfNotifications = count;
       },
       error: (error: HttpServiceError) => {
         // Only an expired or refused session is worth telling; the count keeps its value otherwise.
@@ -282,8 +285,7 @@ export class RandomSearchPage {
   }
 
   CheckIfThereAraNotification(): boolean {
-    const count = this.sessionData.NumbersOfNotifications;
-    return typeof count === 'number' && count > 0;
+    return hasUnread(this.sessionData.NumbersOfNotifications);
   }
 
   // ---- Governorate and city ----

@@ -23,7 +23,7 @@ import { PhotoViewerPort } from '../../platform/photo-viewer.port';
 import { UrlOpenerPort } from '../../platform/url-opener.port';
 import { ShipmentDetailsProvider } from '../../providers/shipment-details.provider';
 import { AlertService } from '../../services/alert.service';
-import { RequestedPartner } from '../../state/details-records';
+import { RequestedPartner, placeValue } from '../../state/details-records';
 import { SessionData } from '../../state/session-data';
 import { ServerId, TravelRequestType } from '../../state/types';
 import {
@@ -89,6 +89,7 @@ export class ShipmentDetailsPage {
   private readonly photoViewer = inject(PhotoViewerPort);
   protected readonly sessionData = SessionData;
   protected readonly hasValue = hasValue;
+  protected readonly placeValue = placeValue;
   protected readonly hasNegotiatedValue = hasNegotiatedValue;
   protected readonly sizeKey = sizeKey;
   protected readonly userPicture = userPictureAddress;

@@ -21,7 +21,7 @@ import { NavigationService } from '../../navigation/navigation.service';
 import { UrlOpenerPort } from '../../platform/url-opener.port';
 import { TravelDetailsProvider } from '../../providers/travel-details.provider';
 import { AlertService } from '../../services/alert.service';
-import { TravelDetails } from '../../state/details-records';
+import { RequestedPartner, TravelDetails } from '../../state/details-records';
 import { SessionData } from '../../state/session-data';
 import { ServerId } from '../../state/types';
 import {
@@ -182,11 +182,16 @@ export class TravelDetailsPage implements OnDestroy {
     this.travelDetailsProvider.ChangeTravelStatus();
   }
 
-  private openProfile(partnerId: ServerId | null | undefined): void {
+  /** A requesting partner's contact rows stay masked: they are not on this deal. */
+  GoToRequesterProfile(partner: RequestedPartner): void {
+    this.openProfile(partner.partenerId, false);
+  }
+
+  private openProfile(
+    partnerId: ServerId | null | undefined,
+    isOnDeal = this.record.isOnDeal === true,
+  ): void {
     if (partnerId === null || partnerId === undefined) return;
-    void this.navigation.push('ShowProfilePage', {
-      PartnerId: partnerId,
-      IsOnDeal: this.record.isOnDeal === true,
-    });
+    void this.navigation.push('ShowProfilePage', { PartnerId: partnerId, IsOnDeal: isOnDeal });
   }
 }

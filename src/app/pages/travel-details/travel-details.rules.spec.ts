@@ -137,6 +137,16 @@ describe('trip details blocks', () => {
       view({ status: 'Bought', canRequest: false, canCancel: true }),
       ['CheckCanCancelRequestTravel'],
     ],
+    [
+      'a viewer not on the deal in "Waitting"',
+      view(deal({ status: 'Waitting', isOwner: false, isOnDeal: false, partnerPhoneNumber: '0100' })),
+      [],
+    ],
+    [
+      'a viewer whose isOnDeal is null in "Bought"',
+      view(deal({ status: 'Bought', isOwner: false, isOnDeal: null, partnerPhoneNumber: '0100' })),
+      ['CheckViewBoughtImage'],
+    ],
   ])('%s', (_name, v, expected) => {
     expect(shownOf(v)).toEqual([...expected].sort());
   });

@@ -2,7 +2,7 @@
 // tested strictly: only the boolean true counts as true and only false as false, so a flag the server left
 // null hides every block that asks for it.
 
-import { travelInDealStep } from '../../providers/travel-details.provider';
+import { travelInDealStep, travelUserCanCall } from '../../providers/travel-details.provider';
 import { TravelDetails } from '../../state/details-records';
 import { OWN_LISTS_PAGE } from '../shipment-details/shipment-details.rules';
 
@@ -46,7 +46,7 @@ export const TRAVEL_BLOCK_RULES: Readonly<Record<TravelBlockRule, (view: TravelD
     noOwnRequest(r) &&
     ((r.isOwner === true && r.travelerResponse === false) ||
       (r.isOwner === false && r.shipperResponse === false)),
-  CheckUserCanCall: ({ record }) => travelInDealStep(record),
+  CheckUserCanCall: ({ record }) => travelUserCanCall(record),
   CheckCanApproveOnRequestTravel: ({ record }) => record.canApprove === true,
   CheckCanRequestTravel: ({ record }) => record.canRequest === true,
   CheckCanCancelRequestTravel: ({ record }) => record.canCancel === true,
@@ -99,7 +99,4 @@ export function boughtPictureAddress(imageUrl: string, token: unknown): string {
   return BOUGHT_PICTURE_PLACEHOLDER;
 }
 
-/** A place's shown name; null for a place the reply left out or sent without a name. */
-export function placeValue(place: { value?: string | null } | null | undefined): string | null {
-  return place?.value ?? null;
-}
+export { placeValue } from '../../state/details-records';

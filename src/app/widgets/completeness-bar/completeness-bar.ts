@@ -13,44 +13,49 @@ export function completenessPercent(value: unknown): number {
   return Number.isFinite(n) ? Math.min(100, Math.max(0, n)) : 0;
 }
 
-/** The profile's completeness as a coloured bar with its number in per cent. */
+/** The bar's text: the per cent rounded to two decimals, then "%". */
+export function completenessText(percent: number): string {
+  return `${Math.round(percent * 100) / 100}%`;
+}
+
+/** The profile's completeness as a coloured bar with its figure in per cent, on the own and a partner's profile. */
 @Component({
   selector: 'completeness-bar',
   template: `
-    <div class="bar-row">
-      <div
-        class="track"
-        role="progressbar"
-        aria-valuemin="0"
-        aria-valuemax="100"
-        [attr.aria-valuenow]="percent()"
-        [attr.aria-label]="label()"
-      >
-        <div class="fill" [style.width.%]="percent()" [style.background-color]="colour()"></div>
-      </div>
-      <span class="figure" aria-hidden="true">{{ percent() }}%</span>
+    <div
+      class="completeness-bar"
+      role="progressbar"
+      aria-valuemin="0"
+      aria-valuemax="100"
+      [attr.aria-valuenow]="percent()"
+      [attr.aria-valuetext]="text()"
+      [attr.aria-label]="label()"
+    >
+      <div class="completeness-fill" [style.width.%]="percent()" [style.background-color]="colour()"></div>
+      <span class="completeness-text" aria-hidden="true">{{ text() }}</span>
     </div>
   `,
   styles: `
-    .bar-row {
-      display: flex;
-      align-items: center;
-      gap: 8px;
+    :host {
+      display: block;
     }
-    .track {
-      flex: 1;
+    .completeness-bar {
+      position: relative;
+      height: 22px;
       background: #e6e6e6;
-      border-radius: 10px;
-      height: 20px;
+      border-radius: 11px;
       overflow: hidden;
     }
-    .fill {
+    .completeness-fill {
       height: 100%;
-      border-radius: 10px;
     }
-    .figure {
-      font-size: 0.85rem;
-      font-weight: 700;
+    .completeness-text {
+      position: absolute;
+      inset: 0;
+      text-align: center;
+      line-height: 22px;
+      color: #000;
+      font-weight: bold;
     }
   `,
 })
@@ -59,4 +64,5 @@ export class CompletenessBar {
   readonly label = input('');
   protected readonly percent = computed(() => completenessPercent(this.value()));
   protected readonly colour = computed(() => completenessColour(this.percent()));
+  protected readonly text = computed(() => completenessText(this.percent()));
 }

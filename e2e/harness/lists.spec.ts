@@ -249,3 +249,74 @@ for (const language of LANGUAGES) {
     }
   });
 }
+
+/** Replies whose items are not all records: those are skipped, the rest of the list and its paging go on. */
+const BAD_REPLIES: {
+  name: string;
+  reply: (list: ListCase, language: Language) => Json;
+  cards: (pageSize: number) => number;
+  empty: boolean;
+}[] = [
+  { name: '{}', reply: () => ({}), cards: () => 0, empty: true },
+  { name: '[]', reply: () => [], cards: () => 0, empty: true },
+  { name: 'null', reply: () => null, cards: () => 0, empty: true },
+  {
+    name: 'items that are not records only',
+    reply: () => ({ data: [null, 5, 'x', [], true], size: 5 }),
+    cards: () => 0,
+    empty: true,
+  },
+  {
+    name: 'a null item amid the first page',
+    reply: (list, language) => ({
+      data: Array.from({ length: list.pageSize }, (_, i) =>
+        i === 1 ? null : list.item(i + 1, language),
+      ) as Json,
+      size: 2 * list.pageSize,
+    }),
+    cards: (pageSize) => pageSize - 1,
+    empty: false,
+  },
+];
+
+const SEARCHES = LISTS.filter((l) => l.name === 'the shipment search' || l.name === 'the request choice');
+
+for (const language of LANGUAGES) {
+  test.describe(`bad list replies (${language})`, () => {
+    for (const list of SEARCHES) {
+      for (const bad of BAD_REPLIES) {
+        test(`${list.name}, a reply of ${bad.name}: the cards that are records, the empty card, paging`, async ({
+          api,
+          openApp,
+          page,
+        }) => {
+          await page.setViewportSize({ width: 412, height: 420 });
+          api.on(list.method, list.path, (req) =>
+            list.pageOf(req) === 1
+              ? { json: bad.reply(list, language) }
+              : { json: { data: [list.item(99, language)], size: 2 * list.pageSize } as Json },
+          );
+          await enterSignedIn(api, openApp, page, language);
+          await page.waitForFunction(() => 'velmoraHarness' in window);
+          await expect(page.locator('ion-loading')).toHaveCount(0);
+          const holder = await list.open(page, language);
+          await api.waitFor(list.method, list.path);
+          await expect(page.locator('ion-loading')).toHaveCount(0);
+          const entries = holder.locator(list.entry);
+          const empty = holder.locator('.no-shipments');
+          if (bad.empty) await expect(empty).toBeVisible();
+          else await expect(empty).toHaveCount(0);
+          await expect(entries).toHaveCount(bad.cards(list.pageSize));
+          if (bad.cards(list.pageSize) > 0) {
+            await expect(async () => {
+              await scrollToEnd(holder);
+              expect(asked(api, list, 2)).toBe(1);
+            }).toPass({ intervals: [100], timeout: 10_000 });
+            await expect(entries).toHaveCount(bad.cards(list.pageSize) + 1);
+          }
+          await expectNoSeriousA11yViolations(page, `${list.name}, ${bad.name} (${language})`);
+        });
+      }
+    }
+  });
+}

@@ -320,3 +320,40 @@ for (const language of LANGUAGES) {
     }
   });
 }
+
+for (const language of LANGUAGES) {
+  test(`50,000 receiving numbers: the list shows a screenful at once, grows as scrolled, and a pick is kept (${language})`, async ({
+    api,
+    openApp,
+    page,
+  }) => {
+    test.setTimeout(60_000);
+    const numbers = Array.from({ length: 50_000 }, (_, i) => ({
+      code: i + 1,
+      value: `010${String(i).padStart(8, '0')}`,
+    }));
+    api.on('GET', '/picklistservices/cashnumbers', { json: numbers as Json });
+    await enterSignedIn(api, openApp, page, language);
+    await page.waitForFunction(() => 'velmoraHarness' in window);
+    const screen = await push(page, 'PaymentPage');
+    await api.waitFor('GET', '/picklistservices/cashnumbers');
+    await screen.locator('ion-item.receiver-row').click();
+    const options = page.locator('ion-popover.receiver-popover ion-radio');
+    await expect(options.first()).toHaveText('01000000000');
+    const first = await options.count();
+    expect(first).toBeLessThanOrEqual(60);
+    await page.screenshot({ path: `/tmp/long-cashnumbers-${arabic(language) ? 'ar' : 'en'}.png` });
+    await expectNoSeriousA11yViolations(page, `50,000 receiving numbers (${language})`);
+
+    const holder = page.locator('ion-popover.receiver-popover');
+    await expect(async () => {
+      await scrollToEnd(holder);
+      expect(await options.count()).toBeGreaterThan(first + 30);
+    }).toPass({ intervals: [100], timeout: 15_000 });
+    const later = options.nth(first + 5);
+    const value = (await later.textContent())!.trim();
+    await later.click();
+    await expect(holder).toBeHidden();
+    await expect(screen.locator('.receiver-select .select-text')).toHaveText(value);
+  });
+}

@@ -314,6 +314,7 @@ for (const language of LANGUAGES) {
             }).toPass({ intervals: [100], timeout: 10_000 });
             await expect(entries).toHaveCount(bad.cards(list.pageSize) + 1);
           }
+          await expect(page.locator('ion-loading')).toHaveCount(0);
           await expectNoSeriousA11yViolations(page, `${list.name}, ${bad.name} (${language})`);
         });
       }

@@ -205,10 +205,8 @@ test.describe('cash payment form', () => {
     await screen.locator('ion-input.sender-input input').fill('01012345678');
     await screen.locator('ion-input.amount-input input').fill('10');
     await screen.locator('ion-item.receiver-row').click();
-    await expect(page.locator('ion-popover.receiver-popover ion-content')).toBeVisible();
-    await expect(page.locator('ion-popover ion-radio')).toHaveCount(0);
-    await page.keyboard.press('Escape');
     await expect(page.locator('ion-popover.receiver-popover')).toBeHidden();
+    await expect(page.locator('ion-popover ion-radio')).toHaveCount(0);
     await expect(screen.locator('ion-button.send-button')).toHaveAttribute('disabled', '');
   });
 });

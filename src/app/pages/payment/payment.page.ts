@@ -143,7 +143,9 @@ export class PaymentPage implements OnDestroy {
     return showHint(this.AddCashPaymentForm, name, rule);
   }
 
+  /** Opens the list of receiving numbers; without any there is nothing to offer. */
   protected openReceivers(event: Event): void {
+    if (this.CashNumbersPicklist.length === 0) return;
     this.receiverWindow.reset();
     this.receiversAt = event;
   }

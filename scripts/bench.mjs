@@ -200,7 +200,7 @@ async function pickGovernorate(page) {
  * One long list of server data: `size` entries set in the double under `key`, `reach` brings the screen to
  * the tap that loads the list, then the tap and the first entry painted. Signed in unless `guest`.
  */
-async function longList({ key, size, guest = false, reach, tap, selector, path }) {
+async function longList({ key, size, guest = false, reach, tap, selector, path, open }) {
   const { context, page } = await freshPage(guest ? {} : signedIn);
   try {
     if (guest) {
@@ -213,7 +213,11 @@ async function longList({ key, size, guest = false, reach, tap, selector, path }
     }
     await reach(page);
     sizes[key] = size;
-    return await tapToShow(page, typeof tap === 'function' ? await tap(page) : tap, selector, path);
+    const shown = await tapToShow(page, typeof tap === 'function' ? await tap(page) : tap, selector, path);
+    if (!open) return shown;
+    // A list that opens from the screen once loaded: the tap that opens it, to its first entries painted.
+    await page.waitForTimeout(600);
+    return { reply: shown.reply, tap: (await tapToShow(page, open.tap, open.selector, path)).tap };
   } catch (err) {
     // A list that freezes the page past the wait is a figure too: it did not show.
     console.error(`${selector}: ${err.message.split('\n')[0]}`);
@@ -244,7 +248,7 @@ const LONG_LISTS = {
     path: '/notificationservices/getusernotifications',
   },
   cash: {
-    label: `cash numbers, ${CASH}`,
+    label: `cash numbers, ${CASH} (tap: opened)`,
     key: 'cash',
     size: CASH,
     reach: async (page) => {
@@ -256,6 +260,7 @@ const LONG_LISTS = {
     tap: `${topPage} ion-button.new-payment`,
     selector: '[data-screen="PaymentPage"] .receiver-row',
     path: '/picklistservices/cashnumbers',
+    open: { tap: `${topPage} ion-item.receiver-row`, selector: 'ion-popover.receiver-popover ion-radio' },
   },
   matches: {
     label: `request choice, ${LONG}`,
@@ -353,7 +358,7 @@ for (const [label, key] of rows) {
   const reply = median(cases[key].map((c) => c.reply));
   const tap = median(cases[key].map((c) => c.tap));
   const verdict = Number.isNaN(reply) ? 'NEVER' : reply <= GOAL_MS ? 'meets' : 'MISSES';
-  console.log(`${label.padEnd(28)} ${ms(reply).padStart(8)} ${verdict.padEnd(6)} | ${ms(tap)}`);
+  console.log(`${label.padEnd(38)} ${ms(reply).padStart(8)} ${verdict.padEnd(6)} | ${ms(tap)}`);
 }
 if (existsSync(join(APP, 'stats.json')) && existsSync(join(BLANK, 'stats.json'))) {
   const app = initialSize(APP);

@@ -1,7 +1,17 @@
 import { Page } from '@playwright/test';
 
-import { expect, test, topPage } from '../fixtures';
-import { LANGUAGES, TRAVELS, cards, openSignedIn, travelsReply } from '../support/feed-helpers';
+import { FakeApi, expect, test, topPage } from '../fixtures';
+import { MY_SHIPMENTS, MY_TRAVELS, openHomeSignedIn } from '../home/home-helpers';
+import {
+  LANGUAGES,
+  type Language,
+  type OpenApp,
+  TRAVELS,
+  cards,
+  openSignedIn,
+  shipmentsReply,
+  travelsReply,
+} from '../support/feed-helpers';
 
 function segmentButton(page: Page, value: 'Shipments' | 'Travels') {
   return topPage(page).locator(`ion-segment-button[value="${value}"]`);
@@ -26,7 +36,7 @@ async function swipeToTravels(page: Page): Promise<void> {
 /** Tabs to the segment as a keyboard user does, moves to the other button and chooses it. */
 async function keyboardToTravels(page: Page): Promise<void> {
   const focused = () => page.evaluate(() => document.activeElement?.getAttribute('value') ?? null);
-  for (let tab = 0; tab < 10 && (await focused()) !== 'Shipments'; tab++) await page.keyboard.press('Tab');
+  for (let tab = 0; tab < 30 && (await focused()) !== 'Shipments'; tab++) await page.keyboard.press('Tab');
   expect(await focused()).toBe('Shipments');
   await page.keyboard.press('ArrowRight');
   expect(await focused()).toBe('Travels');
@@ -38,26 +48,54 @@ const WAYS = [
   { name: 'the keyboard', change: keyboardToTravels },
 ];
 
-test.describe('the feed segment and its list move together', () => {
-  for (const language of LANGUAGES) {
-    for (const way of WAYS) {
-      test(`${way.name} switches the list to the trips and loads them (${language})`, async ({
-        api,
-        openApp,
-        page,
-      }) => {
-        await openSignedIn(page, api, openApp, language);
-        await expect(cards(page, 'shipment')).toHaveCount(3);
-        api.on('POST', TRAVELS, travelsReply(2, 2, 'att-t', 1, language === 'Arabic'));
+/** The two screens with a segment over two lists: the feed's header segment and the own lists' footer. */
+const SCREENS: {
+  name: string;
+  open: (page: Page, api: FakeApi, openApp: OpenApp, language: Language) => Promise<void>;
+  travels: string;
+  title?: Record<Language, string>;
+}[] = [
+  {
+    name: 'the feed',
+    open: (page, api, openApp, language) => openSignedIn(page, api, openApp, language),
+    travels: TRAVELS,
+  },
+  {
+    name: 'the own lists',
+    open: async (page, api, openApp, language) => {
+      api.on('POST', MY_SHIPMENTS, shipmentsReply(3, 3, null, 1, language === 'Arabic'));
+      await openHomeSignedIn(page, api, openApp, language);
+    },
+    travels: MY_TRAVELS,
+    title: { Arabic: 'الرحلات', English: 'Travels' },
+  },
+];
 
-        await way.change(page);
+test.describe('a segment and its list move together', () => {
+  for (const screen of SCREENS) {
+    for (const language of LANGUAGES) {
+      for (const way of WAYS) {
+        test(`${screen.name}: ${way.name} switches the list to the trips and loads them (${language})`, async ({
+          api,
+          openApp,
+          page,
+        }) => {
+          await screen.open(page, api, openApp, language);
+          await expect(cards(page, 'shipment')).toHaveCount(3);
+          api.on('POST', screen.travels, travelsReply(2, 2, 'att-t', 1, language === 'Arabic'));
 
-        await expect(segmentButton(page, 'Travels')).toHaveClass(/segment-button-checked/);
-        await api.waitFor('POST', TRAVELS);
-        await expect(cards(page, 'travel')).toHaveCount(2);
-        await expect(cards(page, 'shipment')).toHaveCount(0);
-        expect(api.calls('POST', TRAVELS)).toHaveLength(1);
-      });
+          await way.change(page);
+
+          await expect(segmentButton(page, 'Travels')).toHaveClass(/segment-button-checked/);
+          await api.waitFor('POST', screen.travels);
+          await expect(cards(page, 'travel')).toHaveCount(2);
+          await expect(cards(page, 'shipment')).toHaveCount(0);
+          if (screen.title)
+            await expect(topPage(page).locator('ion-title')).toHaveText(screen.title[language]);
+          expect(api.calls('POST', screen.travels)).toHaveLength(1);
+          if (screen.title) await page.screenshot({ path: `/tmp/own-lists-travels-${language}.png` });
+        });
+      }
     }
   }
 

@@ -22,7 +22,7 @@ test('a payment sent from the form made root leads to the feed as the new root',
   await expect(stack).toHaveCount(1);
 
   const screen = topPage(page);
-  await screen.locator('ion-select.receiver-select').click();
+  await screen.locator('ion-item.receiver-row').click();
   await page.locator('ion-popover ion-radio').filter({ hasText: '01012345670' }).click();
   await screen.locator('ion-input.sender-input input').fill('01012345678');
   await screen.locator('ion-input.amount-input input').fill('100');

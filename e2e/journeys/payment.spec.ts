@@ -30,7 +30,7 @@ for (const language of ['Arabic', 'English'] as Language[]) {
     await expect(stack).toHaveCount(4);
 
     const form = topPage(page);
-    await form.locator('ion-select.receiver-select').click();
+    await form.locator('ion-item.receiver-row').click();
     await page.locator('ion-popover ion-radio').first().click();
     await form.locator('ion-input.sender-input input').fill('01212345678');
     await form.locator('ion-input.amount-input input').fill('090');

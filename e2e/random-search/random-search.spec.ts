@@ -438,7 +438,7 @@ test.describe('cards', () => {
       },
     });
     await expect(cards(page, 'shipment')).toHaveCount(10);
-    // Record every layout shift and what moved. The infinite scroll's own spinner row moves down as each
+    // Record every layout shift and what moved. The next-page trigger's own spinner row moves down as each
     // page is appended; anything else moving would be the list itself jumping.
     await page.evaluate(() => {
       const w = window as unknown as { moved: string[]; firstCard: Element | null };
@@ -451,7 +451,7 @@ test.describe('cards', () => {
         }[]) {
           if (entry.hadRecentInput) continue;
           for (const { node } of entry.sources) {
-            if (node instanceof Element && node.closest('ion-infinite-scroll')) continue;
+            if (node instanceof Element && node.closest('next-page')) continue;
             w.moved.push(
               node instanceof Element ? `${node.nodeName}.${node.className}` : String(node?.nodeName),
             );

@@ -177,7 +177,7 @@ for (const language of LANGUAGES) {
       expect(request.headers['tkn']).toBe(TOKEN);
       const cards = screen.locator('.shipment-card');
       await expect(cards).toHaveCount(3);
-      await expect(screen.locator('ion-infinite-scroll')).toHaveJSProperty('disabled', true);
+      await expect(screen.locator('ion-infinite-scroll')).toHaveCount(0);
 
       const stack = page.locator('ion-nav#rootNav > .ion-page');
       api.on('POST', '/shipmentservices/shipmentdetails', {

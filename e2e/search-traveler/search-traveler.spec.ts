@@ -112,14 +112,14 @@ for (const language of LANGUAGES) {
         [2, 20],
         [3, 25],
       ] as const) {
-        await expect(screen.locator('ion-infinite-scroll')).toHaveJSProperty('disabled', false);
+        await expect(screen.locator('ion-infinite-scroll')).toHaveCount(1);
         await expect(screen.locator('ion-infinite-scroll.infinite-scroll-loading')).toHaveCount(0);
         await scrollToEnd(content);
         const calls = await api.waitFor('POST', OUTER_TRIP_SEARCH, n);
         expect(calls[n - 1].body).toEqual({ ...body, pageNumber: n });
         await expect(cards).toHaveCount(shown);
       }
-      await expect(screen.locator('ion-infinite-scroll')).toHaveJSProperty('disabled', true);
+      await expect(screen.locator('ion-infinite-scroll')).toHaveCount(0);
       expect(api.calls('POST', OUTER_TRIP_SEARCH)).toHaveLength(3);
 
       // A guest's tap on a trip and on a traveller: the two invitations, and no screen opens.
@@ -163,7 +163,7 @@ for (const language of LANGUAGES) {
       const cards = screen.locator('.trip-card');
       await expect(cards).toHaveCount(10);
       // Exactly 10 in all: one page, no scroll.
-      await expect(screen.locator('ion-infinite-scroll')).toHaveJSProperty('disabled', true);
+      await expect(screen.locator('ion-infinite-scroll')).toHaveCount(0);
 
       await cards.nth(2).locator('.card-places').click();
       await expect(stack(page)).toHaveCount(3);

@@ -47,9 +47,9 @@ async function openPaymentForm(
 
 async function fill(page: Page, language: Language, values: { sender: string; amount: string }) {
   const screen = topPage(page);
-  await screen.locator('ion-select.receiver-select').click();
+  await screen.locator('ion-item.receiver-row').click();
   await page.locator('ion-popover ion-radio').filter({ hasText: RECEIVERS[1].value }).click();
-  await expect(screen.locator('ion-select.receiver-select .select-text')).toHaveText(RECEIVERS[1].value);
+  await expect(screen.locator('.receiver-select .select-text')).toHaveText(RECEIVERS[1].value);
   await screen.locator('ion-input.sender-input input').fill(values.sender);
   await screen.locator('ion-input.amount-input input').fill(values.amount);
   await screen.locator('ion-input.date-input').click();
@@ -231,7 +231,9 @@ test.describe('cash payment form', () => {
     const screen = topPage(page);
     await screen.locator('ion-input.sender-input input').fill('01012345678');
     await screen.locator('ion-input.amount-input input').fill('10');
-    await expect(screen.locator('ion-select-option')).toHaveCount(0);
+    await screen.locator('ion-item.receiver-row').click();
+    await expect(page.locator('ion-popover.receiver-popover')).toBeHidden();
+    await expect(page.locator('ion-popover ion-radio')).toHaveCount(0);
     await expect(screen.locator('ion-button.send-button')).toHaveAttribute('disabled', '');
   });
 });

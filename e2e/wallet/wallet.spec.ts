@@ -53,7 +53,7 @@ test.describe('wallet and payment history', () => {
       expect(await history.locator('ion-footer ion-button').textContent()).toBe(
         `${NBSP}${NBSP}${NBSP}${t.newPay}`,
       );
-      await expect(history.locator('ion-infinite-scroll')).toHaveJSProperty('disabled', true);
+      await expect(history.locator('ion-infinite-scroll')).toHaveCount(0);
       await noOverlay(page);
       await page.screenshot({ path: `/tmp/payment-history-${tag}.png` });
       await expectNoSeriousA11yViolations(page, `payment history (${language})`);
@@ -129,7 +129,7 @@ test.describe('wallet and payment history', () => {
       1, 2, 2, 3,
     ]);
     // 25 is not more than 30: the scroll is off.
-    await expect(topPage(page).locator('ion-infinite-scroll')).toHaveJSProperty('disabled', true);
+    await expect(topPage(page).locator('ion-infinite-scroll')).toHaveCount(0);
   });
 
   test('a wallet that does not answer ends in the time-out toast with blank figures', async ({

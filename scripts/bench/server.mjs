@@ -67,7 +67,49 @@ const travel = (i) => ({
   isSpecialverified: i % 3 === 2,
   isOnDeal: false,
 });
-const feedPage = (make, n) => ({ data: Array.from({ length: n }, (_, i) => make(i + 1)), size: n, attNum: 1 });
+const feedPage = (make, n) => ({
+  data: Array.from({ length: n }, (_, i) => make(i + 1)),
+  size: n,
+  attNum: 1,
+});
+const notification = (i) => ({
+  notificationId: `n-${i}`,
+  type: 'Shipment',
+  id: `s-${i}`,
+  message: `تم طلب الشحنة رقم ${i}`,
+  date: '2026-12-20T10:00:00',
+  image: null,
+  isRead: i % 2 === 0,
+  isSystemNotification: i % 5 === 0,
+});
+/** A trip someone else posted, open for requests, as the trip details screen reads it. */
+const tripDetails = {
+  travelId: 't-1',
+  status: 'Ready',
+  isOwner: false,
+  isOnDeal: false,
+  locationFrom: place(1),
+  locationTo: place(2),
+  govFrom: place(1),
+  govTo: place(2),
+  preferedTravelTypeCode: 'Train',
+  travelerName: 'مسافر 1',
+  travelerProfileImage: null,
+  partenerId: 'v-1',
+  partnerName: 'مسافر 1',
+  partnerImage: null,
+  partnerPhoneNumber: null,
+  boughtImageToken: null,
+  shipperResponse: null,
+  travelerResponse: null,
+  price: 75,
+  weight: 8,
+  travelDate: '2027-01-05',
+  notes: null,
+  canRequest: true,
+  canCancel: false,
+  canApprove: false,
+};
 
 export const SESSION_TOKEN = 'bench-token';
 const sessionReply = {
@@ -90,7 +132,9 @@ const sessionReply = {
 
 /**
  * The double's lengths are read at each call, so a run can change them: `sizes.shipments`,
- * `sizes.travels` (feed pages) and `sizes.cities` (a governorate's city list).
+ * `sizes.travels` (feed pages), `sizes.cities` (a governorate's city list), `sizes.own` (a page of the own
+ * lists), `sizes.notifications`, `sizes.cash` (receiving numbers), `sizes.search` (a page of either search)
+ * and `sizes.matches` (the shipments offered to a trip).
  */
 export function makeDouble(sizes) {
   return (method, path) => {
@@ -105,7 +149,21 @@ export function makeDouble(sizes) {
     if (path === '/picklistservices/getlocationcities') return cityList(sizes.cities);
     if (/randomsearchshipments$/.test(path)) return feedPage(shipment, sizes.shipments);
     if (/randomsearchtravels$/.test(path)) return feedPage(travel, sizes.travels);
-    if (/searchshipments$/.test(path)) return { data: [], size: 0 };
+    if (/searchshipments$/.test(path)) return feedPage(shipment, sizes.search ?? 0);
+    if (/searchtravels$/.test(path)) return feedPage(travel, sizes.search ?? 0);
+    if (path === '/shipmentservices/getmyshipments') return feedPage(shipment, sizes.own ?? 0);
+    if (path === '/travelservices/getmytravels') return feedPage(travel, sizes.own ?? 0);
+    if (path === '/notificationservices/getusernotifications')
+      return feedPage(notification, sizes.notifications ?? 0);
+    if (path === '/travelservices/traveldetails') return tripDetails;
+    if (path === '/shipmentservices/matchtravel') return feedPage(shipment, sizes.matches ?? 0);
+    if (path === '/financeservices/wallet') return { wallet: 250, costMoney: 0, cashMoney: 0 };
+    if (path === '/paymentservices/cashpayment') return { data: [], size: 0 };
+    if (path === '/picklistservices/cashnumbers')
+      return Array.from({ length: sizes.cash ?? 0 }, (_, i) => ({
+        code: i + 1,
+        value: `010${String(i).padStart(8, '0')}`,
+      }));
     return undefined;
   };
 }

@@ -404,6 +404,35 @@ describe('RandomSearchProvider', () => {
         expect([p()[cardFlag], p()[reloadFlag]]).toEqual([false, true]);
       });
 
+      it.each([
+        ['fails', (c: ReturnType<typeof client>) => c.last(operation).fail(serverFailure(500))],
+        [
+          'holds a null item',
+          (c: ReturnType<typeof client>) => c.last(operation).reply({ data: [null], size: 25 }),
+        ],
+      ])(
+        'a next page that %s steps the page number back, so the next scroll asks for it again',
+        async (_, end) => {
+          provider[loader]();
+          client()
+            .last(operation)
+            .reply({ data: [item(1)], size: 25, attNum: 5 });
+          formObject(form).pageNumber = 2;
+          provider[loader]();
+          end(client());
+          expect(formObject(form).pageNumber).toBe(1);
+          expect(formObject(form).attNum).toBe(5);
+          // The next scroll asks for page 2 again, and its items follow the first page's.
+          formObject(form).pageNumber += 1;
+          provider[loader]();
+          client()
+            .last(operation)
+            .reply({ data: [item(2)], size: 25, attNum: 6 });
+          expect(ids(list())).toEqual([1, 2]);
+          await vi.waitFor(() => expect(toast.log).toHaveLength(1));
+        },
+      );
+
       it('offline it lowers the empty-card flag, sends nothing and keeps the reload flag', () => {
         SessionData.UserConnection = 'NotConnected';
         p()[cardFlag] = true;

@@ -9,7 +9,7 @@ import { HttpServiceError } from '../services/http/http-service-error';
 import { PagedReply } from '../services/http/replies';
 import { sameId } from '../state/details-records';
 import { HttpServiceFormObject } from '../state/http-service-form-object';
-import { ListSegment, ShipmentListItem, TravelListItem } from '../state/list-items';
+import { ListSegment, ShipmentListItem, TravelListItem, listRecords } from '../state/list-items';
 import { PagedList } from '../state/paged-list';
 import { SessionData } from '../state/session-data';
 import { ServerId } from '../state/types';
@@ -126,15 +126,14 @@ export class MyShipmentsAndMyTravelsProvider {
     call: () => Observable<PagedReply<T>>,
     loaded: (size: number) => void,
   ): void {
-    const pageNumber = form.pageNumber;
-    const ticket = list.begin(pageNumber);
+    const ticket = list.begin(form.pageNumber);
     // The client shows the overlay too and leaves hiding it to this caller.
     this.loadingService.Loading();
     call().subscribe({
       next: (reply) => {
         this.loadingService.Dismiss();
         if (!list.isCurrent(ticket)) return;
-        for (const item of Array.isArray(reply?.data) ? reply.data : []) {
+        for (const item of listRecords<T>(reply?.data)) {
           item.ShowSpecialVerifiedMessage = false;
           list.items.push(item);
         }
@@ -142,10 +141,7 @@ export class MyShipmentsAndMyTravelsProvider {
       },
       error: (error: HttpServiceError) => {
         this.loadingService.Dismiss();
-        // A next page that failed is asked for again by the next scroll, not skipped; a reload meanwhile
-        // (page 1 again) keeps its own page number.
-        if (pageNumber > 1 && form.pageNumber === pageNumber && list.isCurrent(ticket))
-          form.pageNumber = pageNumber - 1;
+        list.askAgain(ticket, form);
         void this.toastService.ToastFailure(error);
       },
     });

@@ -19,7 +19,8 @@ import { SessionData } from '../state/session-data';
  * first entry loads) and a successful load clears them.
  *
  * The screen owns paging: before a fresh load it resets the form object (page 1, no `attNum`) and empties the
- * list (assign `[]`); for the next page it adds 1 to `pageNumber`.
+ * list (assign `[]`); for the next page it adds 1 to `pageNumber`. A next page that fails steps `pageNumber`
+ * back, so that page is asked for again instead of being skipped.
  */
 @Injectable({ providedIn: 'root' })
 export class RandomSearchProvider {
@@ -155,6 +156,7 @@ export class RandomSearchProvider {
         if (!list.isCurrent(ticket)) return;
         // A page whose items are not a list counts as a failed load: the flag stays raised, no empty card.
         if (!isFeedPage(reply)) {
+          list.askAgain(ticket, form);
           this.toastFailure(unreadableReplyError(200));
           return;
         }
@@ -167,6 +169,8 @@ export class RandomSearchProvider {
       },
       error: (error: HttpServiceError) => {
         this.loadingService.Dismiss();
+        // The failed next page is asked for again by the next scroll rather than skipped.
+        list.askAgain(ticket, form);
         // A feed refused for an expired session says nothing: the session check handles it.
         if (error?.status === 401) return;
         this.toastFailure(error);

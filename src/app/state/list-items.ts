@@ -5,6 +5,24 @@ import { PicklistItem, ServerId, ShipmentStatusCode, TravelTypeCode, TripStatusC
 /** The segment a list screen shows. */
 export type ListSegment = 'Shipments' | 'Travels';
 
+/**
+ * The segment chosen in a segment bar's own change event. A tap, a drag across the bar and the keyboard all
+ * end in that event, so a list that follows it always matches the highlighted segment.
+ */
+export function chosenSegment(event: Event): ListSegment | null {
+  const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
+  return value === 'Shipments' || value === 'Travels' ? value : null;
+}
+
+/**
+ * The items of a reply's `data` that are records, in order. Anything else (null, a number, a text, a list) is
+ * skipped, so that one bad item neither stops the list nor the pages after it.
+ */
+export function listRecords<T extends object>(data: unknown): T[] {
+  if (!Array.isArray(data)) return [];
+  return data.filter((item): item is T => typeof item === 'object' && item !== null && !Array.isArray(item));
+}
+
 export interface ShipmentListItem {
   shipmentId: ServerId;
   title: string;

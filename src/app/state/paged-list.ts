@@ -22,7 +22,7 @@ export class PagedList<T> {
   /** Marks the start of a load of `pageNumber` and returns what its reply must still match. */
   begin(pageNumber: number): PageTicket {
     if (pageNumber === 1) this.generation++;
-    return { generation: this.generation, list: this.list, length: this.list.length };
+    return { generation: this.generation, list: this.list, length: this.list.length, pageNumber };
   }
 
   /** True when the reply to `ticket` may still be applied. */
@@ -31,10 +31,20 @@ export class PagedList<T> {
       ticket.generation === this.generation && ticket.list === this.list && this.list.length >= ticket.length
     );
   }
+
+  /**
+   * After the load of `ticket` failed: a next page that is still the last one asked for is asked for again by
+   * the next scroll instead of being skipped. A reload meanwhile (page 1 again) keeps its own page number.
+   */
+  askAgain(ticket: PageTicket, form: { pageNumber: number }): void {
+    if (ticket.pageNumber > 1 && form.pageNumber === ticket.pageNumber && this.isCurrent(ticket))
+      form.pageNumber = ticket.pageNumber - 1;
+  }
 }
 
 export interface PageTicket {
   readonly generation: number;
   readonly list: unknown[];
   readonly length: number;
+  readonly pageNumber: number;
 }

@@ -6,8 +6,6 @@ import {
   IonContent,
   IonFooter,
   IonHeader,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
   IonRefresher,
   IonRefresherContent,
   IonSegment,
@@ -25,7 +23,7 @@ import { ToastService } from '../../services/toast.service';
 import { NavigationService } from '../../navigation/navigation.service';
 import { ScreenName } from '../../navigation/screen-name';
 import { HttpServiceFormObject } from '../../state/http-service-form-object';
-import { ListSegment, ShipmentListItem, TravelListItem } from '../../state/list-items';
+import { ListSegment, ShipmentListItem, TravelListItem, chosenSegment } from '../../state/list-items';
 import { SessionData } from '../../state/session-data';
 import { UserTokenKey } from '../../state/storage-keys';
 import { ServerId } from '../../state/types';
@@ -33,6 +31,8 @@ import { MyShipmentsAndMyTravelsProvider } from '../../providers/my-shipments-an
 import { EmptyCard } from '../../widgets/empty-card/empty-card';
 import { ShipmentFeedCard } from '../../widgets/feed-cards/shipment-feed-card';
 import { TravelFeedCard } from '../../widgets/feed-cards/travel-feed-card';
+import { ListWindow, ListWindowEnd } from '../../widgets/list-window/list-window';
+import { NextPage } from '../../widgets/next-page/next-page';
 import {
   SHIPMENT_STATUSES,
   TRIP_STATUSES,
@@ -65,8 +65,8 @@ const SWIPE_MIN_DISTANCE = 60;
     IonContent,
     IonRefresher,
     IonRefresherContent,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
+    NextPage,
+    ListWindowEnd,
     IonSelect,
     IonSelectOption,
     IonButton,
@@ -99,6 +99,9 @@ export class HomePage implements AfterViewInit, OnDestroy {
   /** Segment guards: true when that segment's list loads on its next tap. Unset until `StartPage` loads. */
   CheckGetMyShipment: boolean | undefined;
   CheckGetMyTravel: boolean | undefined;
+  /** A server may send pages of any length: the cards render a screenful at a time. */
+  protected readonly shipmentWindow = new ListWindow();
+  protected readonly travelWindow = new ListWindow();
 
   private readonly content = viewChild(IonContent, { read: ElementRef });
   private swipe?: Gesture;
@@ -162,16 +165,24 @@ export class HomePage implements AfterViewInit, OnDestroy {
   GetMyShipment(): void {
     this.httpServiceFormObject.EmptyGetMyShipmentsFormObject();
     this.myShipmentsAndMyTravelsProvider.GetMyShipmentsResult = [];
+    this.shipmentWindow.reset();
     this.myShipmentsAndMyTravelsProvider.GetMyShipmentsFunction();
   }
 
   GetMyTravels(): void {
     this.httpServiceFormObject.EmptyGetMyTripsFormObject();
     this.myShipmentsAndMyTravelsProvider.GetMyTravelsResult = [];
+    this.travelWindow.reset();
     this.myShipmentsAndMyTravelsProvider.GetMyTripsFunction();
   }
 
   // ---- Segments ----
+
+  /** The footer segment's own change event: a tap, a drag along it and the keyboard all end here. */
+  protected SegmentChanged(event: Event): void {
+    const segment = chosenSegment(event);
+    if (segment) this.SelectSegment(segment);
+  }
 
   protected SelectSegment(segment: ListSegment): void {
     this.myShipmentsAndMyTravelsProvider.SegmentSwitch = segment;

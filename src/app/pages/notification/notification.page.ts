@@ -6,8 +6,6 @@ import {
   IonFooter,
   IonHeader,
   IonIcon,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
   IonItem,
   IonLabel,
   IonList,
@@ -27,12 +25,15 @@ import { LoadingService } from '../../services/loading.service';
 import { ToastService } from '../../services/toast.service';
 import { UserService } from '../../services/user.service';
 import { NavigationService } from '../../navigation/navigation.service';
+import { listRecords } from '../../state/list-items';
 import { PagedList } from '../../state/paged-list';
 import { SessionData } from '../../state/session-data';
 import { ServerId } from '../../state/types';
 import { hasUnread } from '../../state/unread-count';
 import { EmptyCard } from '../../widgets/empty-card/empty-card';
 import { showPlaceholderOnError } from '../../widgets/feed-cards/feed-pictures';
+import { ListWindow, ListWindowEnd } from '../../widgets/list-window/list-window';
+import { NextPage } from '../../widgets/next-page/next-page';
 import {
   USER_PICTURE_PLACEHOLDER,
   UserNotification,
@@ -68,8 +69,8 @@ const REFRESH_COMPLETE_MS = 500;
     IonThumbnail,
     IonLabel,
     IonIcon,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
+    NextPage,
+    ListWindowEnd,
     IonFooter,
     TranslatePipe,
     EmptyCard,
@@ -89,6 +90,8 @@ export class NotificationPage implements OnDestroy {
   private readonly navigation = inject(NavigationService);
 
   private readonly notificationsList = new PagedList<UserNotification>();
+  /** A server may send any number of notifications: they render a screenful at a time. */
+  protected readonly listWindow = new ListWindow();
   /** `size` of the last reply: the server's total. */
   MyNotificationsSize: number | undefined;
   /** The page last asked for, from 1. */
@@ -113,6 +116,7 @@ export class NotificationPage implements OnDestroy {
   }
   set MyNotifications(list: UserNotification[]) {
     this.notificationsList.items = list;
+    if (list.length === 0) this.listWindow.reset();
   }
 
   ionViewWillEnter(): void {
@@ -144,7 +148,7 @@ export class NotificationPage implements OnDestroy {
       next: (reply) => {
         void scroll?.complete();
         if (!this.notificationsList.isCurrent(ticket)) return;
-        for (const item of Array.isArray(reply?.data) ? reply.data : []) this.MyNotifications.push(item);
+        for (const item of listRecords<UserNotification>(reply?.data)) this.MyNotifications.push(item);
         this.MyNotificationsSize = reply?.size;
         this.ShowNoNotificationCard = true;
         if (startTimer) this.IntervalToUpdateNotificationsTimeFunction();

@@ -1,14 +1,5 @@
 import { Component, OnDestroy, inject, input } from '@angular/core';
-import {
-  IonButton,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonButton, IonContent, IonFooter, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 
@@ -18,8 +9,11 @@ import { PagedReply } from '../../services/http/replies';
 import { CashPaymentItem, PaymentService } from '../../services/payment.service';
 import { ToastService } from '../../services/toast.service';
 import { HttpServiceFormObject } from '../../state/http-service-form-object';
+import { listRecords } from '../../state/list-items';
 import { PagedList } from '../../state/paged-list';
 import { SessionData } from '../../state/session-data';
+import { ListWindow, ListWindowEnd } from '../../widgets/list-window/list-window';
+import { NextPage } from '../../widgets/next-page/next-page';
 import { amountText, poundNote } from '../wallet/amount-text';
 
 const PAGE_SIZE = 10;
@@ -39,8 +33,8 @@ const KNOWN_STATUSES = ['Pending', 'Approved', 'Rejected'];
     IonToolbar,
     IonTitle,
     IonContent,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
+    NextPage,
+    ListWindowEnd,
     IonFooter,
     IonButton,
     TranslatePipe,
@@ -55,6 +49,8 @@ export class PaymentDetailsPage implements OnDestroy {
   private readonly httpServiceFormObject = inject(HttpServiceFormObject);
   private readonly navigation = inject(NavigationService);
   private readonly list = new PagedList<CashPaymentItem>();
+  /** A server may send a page of any length: the rows render a screenful at a time. */
+  protected readonly listWindow = new ListWindow();
   private readonly requests = new Subscription();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
@@ -79,6 +75,7 @@ export class PaymentDetailsPage implements OnDestroy {
   ionViewWillEnter(): void {
     if (SessionData.GetMyPaymentDetails === true) {
       this.list.items = [];
+      this.listWindow.reset();
       this.httpServiceFormObject.EmptyGetPaymentDetailsFormObject();
       this.GetPaymentDetails();
     }
@@ -93,22 +90,20 @@ export class PaymentDetailsPage implements OnDestroy {
   /** Loads the page `pageNumber` names and appends it; a later reload drops a reply still on its way. */
   GetPaymentDetails(): void {
     this.ShowNoPaymentDetailsCard = false;
-    const pageNumber = this.form.pageNumber;
-    const ticket = this.list.begin(pageNumber);
+    const ticket = this.list.begin(this.form.pageNumber);
     this.requests.add(
       this.paymentService.GetPaymentDetails().subscribe({
         next: (reply: PagedReply<CashPaymentItem>) => {
           if (!this.list.isCurrent(ticket)) return;
           this.ShowNoPaymentDetailsCard = true;
-          const items = Array.isArray(reply?.data) ? reply.data : [];
-          this.list.items.push(...items.filter((item) => typeof item === 'object' && item !== null));
+          // One at a time: spreading tens of thousands of rows into push() overflows the call stack.
+          for (const item of listRecords<CashPaymentItem>(reply?.data)) this.list.items.push(item);
           this.MyPaymentDetailsSize = typeof reply?.size === 'number' ? reply.size : this.list.items.length;
           SessionData.GetMyPaymentDetails = false;
         },
         error: (error: HttpServiceError) => {
           // The page that failed is asked for again on the next scroll.
-          if (this.list.isCurrent(ticket) && pageNumber > 1)
-            this.form.pageNumber = Math.min(this.form.pageNumber, pageNumber - 1);
+          this.list.askAgain(ticket, this.form);
           void this.toastService.ToastFailure(error);
         },
       }),

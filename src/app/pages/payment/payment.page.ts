@@ -1,6 +1,21 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, OnDestroy, inject, input } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
-import { IonButton, IonContent, IonHeader, IonInput, IonItem, IonTitle, IonToolbar } from '@ionic/angular';
+import {
+  IonButton,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonLabel,
+  IonPopover,
+  IonRadio,
+  IonRadioGroup,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { caretDown } from 'ionicons/icons';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 
@@ -13,6 +28,7 @@ import { HttpServiceFormObject } from '../../state/http-service-form-object';
 import { SessionData } from '../../state/session-data';
 import { PicklistItem } from '../../state/types';
 import { dateLocale, defineSelectAndDatePicker, displayDate, pickedDay } from '../../widgets/date-and-select';
+import { ListWindow, ListWindowEnd } from '../../widgets/list-window/list-window';
 import { showHint } from '../authentication/account-form';
 import { AddCashPaymentForm, PaymentControlName, bindAddCashPaymentForm } from './payment-rules';
 
@@ -45,6 +61,12 @@ function receivingNumbers(reply: unknown): PicklistItem[] {
     IonItem,
     IonInput,
     IonButton,
+    IonLabel,
+    IonIcon,
+    IonPopover,
+    IonRadioGroup,
+    IonRadio,
+    ListWindowEnd,
   ],
   providers: [PaymentService],
   // The select and the date picker are defined when the screen is first built, not with the app's first screen.
@@ -61,10 +83,15 @@ export class PaymentPage implements OnDestroy {
   private readonly requests = new Subscription();
 
   CashNumbersPicklist: PicklistItem[] = [];
+  /** The tap that opened the list of receiving numbers, while it is open. */
+  protected receiversAt: Event | null = null;
+  /** A service may send tens of thousands of numbers: the list renders a screenful at a time. */
+  protected readonly receiverWindow = new ListWindow();
   readonly AddCashPaymentForm: AddCashPaymentForm;
   protected datePickerOpen = false;
 
   constructor() {
+    addIcons({ caretDown });
     void defineSelectAndDatePicker();
     // A report left unsent by an earlier visit is dropped: the form always starts empty.
     this.httpServiceFormObject.EmptyAddCashPaymentFormObject();
@@ -114,6 +141,19 @@ export class PaymentPage implements OnDestroy {
 
   protected showHint(name: PaymentControlName, rule: string): boolean {
     return showHint(this.AddCashPaymentForm, name, rule);
+  }
+
+  /** Opens the list of receiving numbers; without any there is nothing to offer. */
+  protected openReceivers(event: Event): void {
+    if (this.CashNumbersPicklist.length === 0) return;
+    this.receiverWindow.reset();
+    this.receiversAt = event;
+  }
+
+  /** A number chosen from the list: it becomes the receiving number and the list closes. */
+  protected chooseReceiver(event: Event): void {
+    this.onReceiverChange(event);
+    this.receiversAt = null;
   }
 
   protected onReceiverChange(event: Event): void {

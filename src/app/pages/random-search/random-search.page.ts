@@ -10,8 +10,6 @@ import { IonFabList } from '@ionic/angular/ion-fab-list';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
@@ -32,7 +30,7 @@ import { MenuItems } from '../../services/menu-items';
 import { NavigationService } from '../../navigation/navigation.service';
 import { ScreenName } from '../../navigation/screen-name';
 import { HttpServiceFormObject } from '../../state/http-service-form-object';
-import { ListSegment, ShipmentListItem, TravelListItem } from '../../state/list-items';
+import { ListSegment, ShipmentListItem, TravelListItem, chosenSegment } from '../../state/list-items';
 import { RandomSearchProvider } from '../../providers/random-search.provider';
 import { SessionData } from '../../state/session-data';
 import { ServerId } from '../../state/types';
@@ -40,6 +38,7 @@ import { hasUnread, unreadCountOf } from '../../state/unread-count';
 import { ShipmentFeedCard } from '../../widgets/feed-cards/shipment-feed-card';
 import { TravelFeedCard } from '../../widgets/feed-cards/travel-feed-card';
 import { ListWindow, ListWindowEnd } from '../../widgets/list-window/list-window';
+import { NextPage } from '../../widgets/next-page/next-page';
 
 /** How `GoToPage` opens its target. */
 export type FeedNavigationKind = 'Push' | 'AddShipment' | 'AddTravel' | 'ShipmentDetails' | 'TravelDetails';
@@ -71,8 +70,6 @@ const REFRESH_COMPLETE_MS = 500;
     IonContent,
     IonRefresher,
     IonRefresherContent,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
     IonCard,
     IonFab,
     IonFabButton,
@@ -82,6 +79,7 @@ const REFRESH_COMPLETE_MS = 500;
     ShipmentFeedCard,
     TravelFeedCard,
     ListWindowEnd,
+    NextPage,
   ],
 })
 export class RandomSearchPage {
@@ -142,8 +140,8 @@ export class RandomSearchPage {
    * always follows the highlighted segment.
    */
   protected SegmentChanged(event: Event): void {
-    const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
-    if (value === 'Shipments' || value === 'Travels') this.SelectSegment(value);
+    const segment = chosenSegment(event);
+    if (segment) this.SelectSegment(segment);
   }
 
   protected SelectSegment(segment: ListSegment): void {
@@ -171,16 +169,6 @@ export class RandomSearchPage {
 
   doInfinite(event: Event): void {
     const scroll = event.target as HTMLIonInfiniteScrollElement;
-    // Cards of the page on hand still to render come before the next page.
-    const shipments = this.randomSearchProvider.SegmentSwitch === 'Shipments';
-    const window = shipments ? this.shipmentWindow : this.travelWindow;
-    const list = shipments
-      ? this.randomSearchProvider.SearchRandomShipmentsResult
-      : this.randomSearchProvider.SearchRandomTravelsResult;
-    if (window.hasHidden(list)) {
-      void scroll.complete().then(() => window.grow());
-      return;
-    }
     if (this.randomSearchProvider.SegmentSwitch === 'Shipments') this.NextShipmentsPage();
     else if (this.randomSearchProvider.SegmentSwitch === 'Travels') this.NextTravelsPage();
     setTimeout(() => void scroll.complete(), INFINITE_SCROLL_COMPLETE_MS);

@@ -7,8 +7,6 @@ import {
   IonGrid,
   IonHeader,
   IonIcon,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
   IonInput,
   IonItem,
   IonRow,
@@ -28,10 +26,12 @@ import { ToastService } from '../../services/toast.service';
 import { NavigationService } from '../../navigation/navigation.service';
 import { ApplicationConfig } from '../../state/application-config';
 import { HttpServiceFormObject } from '../../state/http-service-form-object';
-import { ShipmentListItem } from '../../state/list-items';
+import { ShipmentListItem, listRecords } from '../../state/list-items';
 import { SessionData } from '../../state/session-data';
 import { PicklistItem, ServerId, TextFlag, TravelTypeCode } from '../../state/types';
+import { ListWindow, ListWindowEnd } from '../../widgets/list-window/list-window';
 import { LocationPickerOpener } from '../../widgets/location-field/location-picker-opener';
+import { NextPage } from '../../widgets/next-page/next-page';
 import { TravelTypeIcon } from '../../widgets/travel-type-icon/travel-type-icon';
 import { dateLocale, defineSelectAndDatePicker, displayDate, pickedDay } from '../../widgets/date-and-select';
 import { VerifiedBadge, VerifiedMessage } from '../../widgets/verified-badge/verified-badge';
@@ -69,8 +69,8 @@ type DateField = 'fromDate' | 'toDate';
     IonGrid,
     IonHeader,
     IonIcon,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
+    NextPage,
+    ListWindowEnd,
     IonInput,
     IonItem,
     IonRow,
@@ -95,6 +95,8 @@ export class SearchShipmentPage implements OnDestroy {
   protected readonly sessionData = SessionData;
 
   SearchShipments: ShipmentListItem[] = [];
+  /** A server may send any number of results: the cards render a screenful at a time. */
+  protected readonly listWindow = new ListWindow();
   SearchShipmentsSize: number | null = null;
   ShowNoShipmentCard: TextFlag = 'False';
   showHide = false;
@@ -176,6 +178,7 @@ export class SearchShipmentPage implements OnDestroy {
     this.ShowNoShipmentCard = 'False';
     if (reset === 'True') {
       this.SearchShipments = [];
+      this.listWindow.reset();
       this.SearchShipmentsSize = null;
       this.form.pageNumber = 1;
       this.searchRun++;
@@ -190,7 +193,7 @@ export class SearchShipmentPage implements OnDestroy {
         next: (reply: PagedReply<ShipmentListItem>) => {
           void infinite?.complete();
           if (run !== this.searchRun) return;
-          for (const item of Array.isArray(reply?.data) ? reply.data : []) {
+          for (const item of listRecords<ShipmentListItem>(reply?.data)) {
             item.ShowSpecialVerifiedMessage = false;
             this.SearchShipments.push(item);
           }

@@ -7,8 +7,6 @@ import {
   IonGrid,
   IonHeader,
   IonIcon,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
   IonInput,
   IonRow,
   IonTitle,
@@ -27,11 +25,13 @@ import { ToastService } from '../../services/toast.service';
 import { TravelerService } from '../../services/traveler.service';
 import { APP_TEXTS } from '../../state/app-texts';
 import { HttpServiceFormObject } from '../../state/http-service-form-object';
-import { TravelListItem } from '../../state/list-items';
+import { TravelListItem, listRecords } from '../../state/list-items';
 import { SessionData } from '../../state/session-data';
 import { ServerId, TextFlag } from '../../state/types';
 import { dateLocale, displayDate, pickedDay } from '../../widgets/date-and-select';
+import { ListWindow, ListWindowEnd } from '../../widgets/list-window/list-window';
 import { LocationPickerOpener } from '../../widgets/location-field/location-picker-opener';
+import { NextPage } from '../../widgets/next-page/next-page';
 import { TravelTypeIcon } from '../../widgets/travel-type-icon/travel-type-icon';
 import { VerifiedBadge, VerifiedMessage } from '../../widgets/verified-badge/verified-badge';
 import {
@@ -67,8 +67,8 @@ function defineDatePicker(): Promise<void> {
     IonGrid,
     IonHeader,
     IonIcon,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
+    NextPage,
+    ListWindowEnd,
     IonInput,
     IonRow,
     IonTitle,
@@ -91,6 +91,8 @@ export class SearchTravelerPage implements OnDestroy {
   protected readonly sessionData = SessionData;
 
   SearchTrips: TravelListItem[] = [];
+  /** A server may send any number of results: the cards render a screenful at a time. */
+  protected readonly listWindow = new ListWindow();
   SearchTripsSize: number | null = null;
   ShowNoTripCard: TextFlag = 'False';
   showHide = false;
@@ -168,6 +170,7 @@ export class SearchTravelerPage implements OnDestroy {
     this.ShowNoTripCard = 'False';
     if (reset === 'True') {
       this.SearchTrips = [];
+      this.listWindow.reset();
       this.SearchTripsSize = null;
       this.form.pageNumber = 1;
       this.searchRun++;
@@ -181,8 +184,7 @@ export class SearchTravelerPage implements OnDestroy {
       call.subscribe({
         next: (reply: PagedReply<TravelListItem>) => {
           if (run !== this.searchRun) return;
-          for (const item of Array.isArray(reply?.data) ? reply.data : []) {
-            if (item === null || typeof item !== 'object') continue;
+          for (const item of listRecords<TravelListItem>(reply?.data)) {
             item.ShowSpecialVerifiedMessage = false;
             this.SearchTrips.push(item);
           }

@@ -41,7 +41,11 @@ export class ListWindow {
  * The end marker of a windowed list: emits `nearEnd` while it is within a screen of the visible part of its
  * `ion-content`, once per rendering, so the list grows until the marker is out of reach or gone.
  */
-@Directive({ selector: '[listWindowEnd]' })
+@Directive({
+  selector: '[listWindowEnd]',
+  // A one-pixel line that readers do not see and assistive technology skips.
+  host: { 'aria-hidden': 'true', style: 'display: block; height: 1px' },
+})
 export class ListWindowEnd implements OnInit, OnDestroy {
   readonly nearEnd = output<void>();
 

@@ -5,8 +5,6 @@ import {
   IonContent,
   IonFooter,
   IonHeader,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
   IonItem,
   IonLabel,
   IonList,
@@ -25,6 +23,7 @@ import { HttpServiceFormObject } from '../../../state/http-service-form-object';
 import { SessionData } from '../../../state/session-data';
 import { PlaceCode, TextFlag } from '../../../state/types';
 import { ListWindow, ListWindowEnd } from '../../../widgets/list-window/list-window';
+import { NextPage } from '../../../widgets/next-page/next-page';
 import { PickerMode, applyPick, pickerMode } from './location-picks';
 import { LETTER_VARIANTS, entriesContaining, searchCities, variantOf } from './location-search';
 import { APP_TEXTS, bilingual } from '../../../state/app-texts';
@@ -51,14 +50,13 @@ const INFINITE_COMPLETE_MS = 1000;
     IonContent,
     IonFooter,
     IonHeader,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
     IonItem,
     IonLabel,
     IonList,
     IonSearchbar,
     IonToolbar,
     ListWindowEnd,
+    NextPage,
   ],
 })
 export class LoacationModal implements OnInit, OnDestroy {
@@ -185,11 +183,6 @@ export class LoacationModal implements OnInit, OnDestroy {
 
   doInfinite(event: Event): void {
     const scroll = event.target as HTMLIonInfiniteScrollElement | null;
-    // Places on hand still to render come before the next page.
-    if (this.listWindow.hasHidden(this.LocationPicklistObjects)) {
-      void (scroll?.complete() ?? Promise.resolve()).then(() => this.listWindow.grow());
-      return;
-    }
     const timer = setTimeout(() => {
       this.timers.delete(timer);
       void scroll?.complete();

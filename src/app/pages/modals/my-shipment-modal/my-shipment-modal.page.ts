@@ -1,13 +1,5 @@
 import { Component, OnDestroy, inject, input } from '@angular/core';
-import {
-  IonButton,
-  IonContent,
-  IonHeader,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonButton, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 
@@ -21,9 +13,11 @@ import { TravelerService } from '../../../services/traveler.service';
 import { APP_TEXTS, bilingual } from '../../../state/app-texts';
 import { ApplicationConfig } from '../../../state/application-config';
 import { HttpServiceFormObject } from '../../../state/http-service-form-object';
-import { ShipmentListItem } from '../../../state/list-items';
+import { ShipmentListItem, listRecords } from '../../../state/list-items';
 import { SessionData } from '../../../state/session-data';
 import { PicklistItem, ServerId, TravelRequestType } from '../../../state/types';
+import { ListWindow, ListWindowEnd } from '../../../widgets/list-window/list-window';
+import { NextPage } from '../../../widgets/next-page/next-page';
 import { TravelTypeIcon } from '../../../widgets/travel-type-icon/travel-type-icon';
 
 const SHIPMENT_PLACEHOLDER = 'assets/imgs/shipmentImg.jpg';
@@ -48,8 +42,8 @@ function codeOf(place: unknown): PicklistItem['code'] | null {
     IonButton,
     IonContent,
     IonHeader,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
+    NextPage,
+    ListWindowEnd,
     IonTitle,
     IonToolbar,
     TravelTypeIcon,
@@ -66,6 +60,8 @@ export class MyShipmentModal implements OnDestroy {
   private readonly navigation = inject(NavigationService);
 
   MyShipments: ShipmentListItem[] = [];
+  /** A server may send any number of shipments: the cards render a screenful at a time. */
+  protected readonly listWindow = new ListWindow();
   MyShipmentSize: number | undefined;
   ShowMyShipment = false;
   ShowNoShipmentCard = false;
@@ -115,6 +111,7 @@ export class MyShipmentModal implements OnDestroy {
     }
     this.listForm.pageNumber = 1;
     this.MyShipments = [];
+    this.listWindow.reset();
     this.MyShipmentSize = undefined;
     this.loadPage(false);
     this.ShowMyShipment = true;
@@ -146,7 +143,7 @@ export class MyShipmentModal implements OnDestroy {
       this.shipmentService.GetMyShipmentsForRequestTraveler<ShipmentListItem>().subscribe({
         next: (reply: PagedReply<ShipmentListItem>) => {
           if (opening !== this.opening) return;
-          for (const item of Array.isArray(reply?.data) ? reply.data : []) this.MyShipments.push(item);
+          for (const item of listRecords<ShipmentListItem>(reply?.data)) this.MyShipments.push(item);
           this.MyShipmentSize = typeof reply?.size === 'number' ? reply.size : this.MyShipments.length;
           this.ShowMyShipment = true;
           this.ShowNoShipmentCard = true;

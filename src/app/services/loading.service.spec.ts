@@ -12,6 +12,7 @@ import { LoadingService } from './loading.service';
 describe('LoadingService', () => {
   let controller: FakeLoadingController;
   let loading: LoadingService;
+  let storage: FakeStoragePort;
 
   /** Lets the controller's promises settle. */
   const settle = () => vi.advanceTimersByTimeAsync(0);
@@ -19,7 +20,13 @@ describe('LoadingService', () => {
   beforeEach(() => {
     vi.useFakeTimers();
     controller = new FakeLoadingController();
-    TestBed.configureTestingModule({ providers: [{ provide: LoadingController, useValue: controller }] });
+    storage = new FakeStoragePort();
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: LoadingController, useValue: controller },
+        { provide: StoragePort, useValue: storage },
+      ],
+    });
     loading = TestBed.inject(LoadingService);
   });
 
@@ -34,6 +41,16 @@ describe('LoadingService', () => {
     expect(overlay.options.message).toBeUndefined();
     expect(overlay.options.cssClass).toBe('loader');
     expect(overlay.options.backdropDismiss).toBe(false);
+  });
+
+  it.each([
+    ['Arabic', 'جارٍ التحميل'],
+    ['English', 'Loading'],
+  ])('is named for a screen reader in the stored language (%s)', async (language, name) => {
+    void storage.set('Velmora--Language', language);
+    loading.Loading();
+    await settle();
+    expect(controller.overlays[0].options.htmlAttributes).toEqual({ 'aria-label': name });
   });
 
   it('does not nest: two shows and one hide leave nothing on screen', async () => {

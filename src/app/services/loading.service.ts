@@ -1,6 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 import { LoadingController } from '@ionic/angular/loading-controller';
 
+import { StoragePort } from '../platform/storage';
+import { APP_TEXTS } from '../state/app-texts';
+import { LanguageKey } from '../state/storage-keys';
+
 /** The longest an overlay may stay up, whatever becomes of the work behind it. */
 export const LOADING_SAFETY_HIDE_MS = 100000;
 
@@ -20,6 +24,7 @@ interface LoadingOverlay {
 @Injectable({ providedIn: 'root' })
 export class LoadingService {
   private readonly loadingController = inject(LoadingController);
+  private readonly storage = inject(StoragePort);
 
   /** The overlay the next `Loading` shows. */
   LoadingCtrl: LoadingOverlay = LoadingService.freshOverlay();
@@ -37,7 +42,14 @@ export class LoadingService {
       if (this.LoadingCtrl === overlay && overlay.shown && !overlay.done) this.Dismiss();
     }, LOADING_SAFETY_HIDE_MS);
     void this.loadingController
-      .create({ spinner: null, cssClass: 'loader', backdropDismiss: false, keyboardClose: true })
+      .create({
+        spinner: null,
+        cssClass: 'loader',
+        backdropDismiss: false,
+        keyboardClose: true,
+        // The overlay shows no text: a screen reader still hears what it is waiting for.
+        htmlAttributes: { 'aria-label': this.accessibleName() },
+      })
       .then((element) => {
         if (overlay.done) {
           // Hidden before it could come up.
@@ -48,6 +60,11 @@ export class LoadingService {
         return element.present();
       })
       .catch((err: unknown) => console.error(err));
+  }
+
+  private accessibleName(): string {
+    const text = APP_TEXTS.LoadingOverlay;
+    return this.storage.get(LanguageKey) === 'English' ? text.English : text.Arabic;
   }
 
   /** Hides the current overlay (nothing happens when none is shown) and makes a fresh one ready. */

@@ -50,6 +50,8 @@ export const APP_TEXTS = {
   UpdateAvailable: { Arabic: 'يوجد تحديث جديد للتطبيق', English: 'There is a new update for Application' },
   UpdateApplicationButton: { Arabic: 'تحديث التطبيق', English: 'Update Application' },
   ExitButton: { Arabic: 'الخروج', English: 'Exit' },
+  /** The accessible name of the loading overlay, which shows no text. */
+  LoadingOverlay: { Arabic: 'جارٍ التحميل', English: 'Loading' },
   EnterGovernorateAndCity: {
     Arabic: 'يرجى إدخال المحافظة والمدينة',
     English: 'Please enter Governorate and City',

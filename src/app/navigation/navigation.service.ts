@@ -3,6 +3,7 @@ import type { ModalController } from '@ionic/angular/modal-controller';
 import { modalController as openModals } from '@ionic/core/components';
 import { Observable, Subject } from 'rxjs';
 
+import { PopUpsOnTheirWay } from './pop-ups-on-their-way';
 import { SCREEN_TABLE, ScreenName } from './screen-name';
 
 /** Options of a pop-up screen. */
@@ -33,6 +34,7 @@ export interface NavigationChange {
 export class NavigationService {
   private readonly environmentInjector = inject(EnvironmentInjector);
   private readonly screenEntry = inject(SCREEN_TABLE);
+  private readonly popUpsOnTheirWay = inject(PopUpsOnTheirWay);
   private modalController: Promise<ModalController> | null = null;
   private nav?: HTMLIonNavElement;
   private readonly names = new Map<unknown, ScreenName>();
@@ -103,17 +105,20 @@ export class NavigationService {
     params: NavParams = {},
     options: ModalOptions = {},
   ): Promise<HTMLIonModalElement> {
-    const [component, modalController] = await Promise.all([this.load(name), this.modals()]);
-    const modal = await modalController.create({
-      component,
-      componentProps: { navParams: params },
-      cssClass: options.cssClass,
-      backdropDismiss: options.backdropDismiss ?? true,
-      showBackdrop: options.showBackdrop ?? true,
-      htmlAttributes: options.label ? { 'aria-label': options.label } : undefined,
+    // From the call on, a back press is for this pop-up: its code may still be loading.
+    return this.popUpsOnTheirWay.bring(async () => {
+      const [component, modalController] = await Promise.all([this.load(name), this.modals()]);
+      const modal = await modalController.create({
+        component,
+        componentProps: { navParams: params },
+        cssClass: options.cssClass,
+        backdropDismiss: options.backdropDismiss ?? true,
+        showBackdrop: options.showBackdrop ?? true,
+        htmlAttributes: options.label ? { 'aria-label': options.label } : undefined,
+      });
+      await modal.present();
+      return modal;
     });
-    await modal.present();
-    return modal;
   }
 
   /** Closes the top pop-up without returning anything. */

@@ -1,7 +1,7 @@
 // A browser whose location prompt is never answered: the governorate prompt closes, and the feed answers every tap.
 import { Page } from '@playwright/test';
 
-import { FakeApi, Json, expect, test, topPage } from '../fixtures';
+import { FakeApi, Json, expect, pressBackButton, test, topPage } from '../fixtures';
 import { expectNoSeriousA11yViolations } from '../support/axe';
 import { feedPage, shipmentItem } from '../support/feed-data';
 import { LANGUAGES, type Language } from '../support/languages';
@@ -13,12 +13,14 @@ import {
   UPLOAD_POSITION,
   answerDetails,
   dealRecord,
+  detailsRecord,
 } from '../shipment-details/details-helpers';
 
 const VALIDATE = '/usersessionservices/validatesession';
 const COUNT = '/notificationservices/getusernumbersofnotifications';
 const LIST = '/notificationservices/getusernotifications';
 const READ = '/notificationservices/readsystemnotification';
+const ANSWER = '/shipmentservices/approverejectshipmentrequest';
 /** How long the app waits for a position before it counts the read as failed. */
 const READ_TIME_LIMIT_MS = 20_000;
 
@@ -190,5 +192,93 @@ for (const language of LANGUAGES) {
     await expectLiveFeed(page, language);
     await expectNoSeriousA11yViolations(page, `feed after the prompt (${language})`);
     await page.screenshot({ path: `/tmp/unanswered-location-feed-${tag}.png` });
+  });
+}
+
+/** The notified shipment waits for the owner's answer to one traveller; accepting it starts the tracked deal. */
+function answerRequestedDeal(api: FakeApi): void {
+  let record: Json = detailsRecord('s-1', {
+    status: 'Requested',
+    travelType: 'Shipment',
+    isOwner: true,
+    canApprove: true,
+    isGpsTracking: true,
+  });
+  answerDetails(api, { 's-1': { reply: () => ({ json: record }) } });
+  api.on('GET', PARTNERS, {
+    json: [{ partenerId: 'u-7', partnerName: 'Ahmed Hassan', partnerImage: null, negotiateValue: 150 }],
+  });
+  api.on('POST', ANSWER, () => {
+    record = dealRecord('s-1', { isGpsTracking: true, canApprove: false });
+    return { json: {} };
+  });
+}
+
+/**
+ * Holds back the app's scripts requested from now on (the code of a pop-up about to open) until the returned
+ * release is called; `requested` settles at the first one.
+ */
+async function holdLazyScripts(page: Page): Promise<{ requested: Promise<void>; release: () => void }> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let seen!: () => void;
+  const requested = new Promise<void>((resolve) => (seen = resolve));
+  await page.route('**/*.js', async (route) => {
+    seen();
+    await released;
+    await route.fallback();
+  });
+  return { requested, release };
+}
+
+for (const language of LANGUAGES) {
+  const tag = language === 'Arabic' ? 'ar' : 'en';
+
+  test(`a back press while the deal's instructions are on their way leaves the deal's screen, and the next one closes them (${language})`, async ({
+    api,
+    openApp,
+    page,
+  }) => {
+    await leaveLocationPromptUnanswered(page);
+    answerAccount(api, language);
+    answerRequestedDeal(api);
+    await openApp({ language, seed: { 'Velmora--UserToken': 'tkn-9' } });
+    await closePrompt(page, language);
+
+    // The traveller's request, opened from its notification, and accepted.
+    await topPage(page).locator('.bell').click();
+    await expect(stack(page)).toHaveCount(2);
+    await topPage(page).locator('ion-item.notification').click();
+    await expect(stack(page)).toHaveCount(3);
+    const screen = topPage(page);
+    await expect(screen.locator('.request-entry .accept-button')).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    const scripts = await holdLazyScripts(page);
+    await screen.locator('.request-entry .accept-button').click();
+    // The instructions' code is on its way when Back is pressed.
+    await scripts.requested;
+    await pressBackButton(page);
+    scripts.release();
+
+    // The press was the pop-up's: the deal's screen stays, and the instructions open over it.
+    const instructions = page.locator('ion-modal[data-presented]');
+    await expect(instructions.locator('.ok-button')).toBeVisible();
+    await expect(stack(page)).toHaveCount(3);
+    await expect(screen.locator('#CallUserCard')).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await page.screenshot({ path: `/tmp/back-during-instructions-${tag}.png` });
+    // The next press closes them, and only them.
+    await pressBackButton(page);
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect(stack(page)).toHaveCount(3);
+    await expectNoSeriousA11yViolations(page, `deal after the approval (${language})`);
+
+    // Back twice to the feed: the prompt closes with its button and the feed answers every tap.
+    await page.goBack();
+    await expect(stack(page)).toHaveCount(2);
+    await page.goBack();
+    await expect(stack(page)).toHaveCount(1);
+    await closePrompt(page, language);
+    await expectLiveFeed(page, language);
   });
 }

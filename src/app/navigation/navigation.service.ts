@@ -4,6 +4,7 @@ import type { FrameworkDelegate } from '@ionic/core';
 import { modalController as openModals } from '@ionic/core/components';
 import { Observable, Subject } from 'rxjs';
 
+import { PopUpsOnTheirWay } from './pop-ups-on-their-way';
 import { SCREEN_TABLE, ScreenName } from './screen-name';
 
 /** Options of a pop-up screen. */
@@ -54,6 +55,7 @@ export function withoutHalfAttachedScreens(inner: FrameworkDelegate): FrameworkD
 export class NavigationService {
   private readonly environmentInjector = inject(EnvironmentInjector);
   private readonly screenEntry = inject(SCREEN_TABLE);
+  private readonly popUpsOnTheirWay = inject(PopUpsOnTheirWay);
   private modalController: Promise<ModalController> | null = null;
   private nav?: HTMLIonNavElement;
   private readonly names = new Map<unknown, ScreenName>();
@@ -125,17 +127,20 @@ export class NavigationService {
     params: NavParams = {},
     options: ModalOptions = {},
   ): Promise<HTMLIonModalElement> {
-    const [component, modalController] = await Promise.all([this.load(name), this.modals()]);
-    const modal = await modalController.create({
-      component,
-      componentProps: { navParams: params },
-      cssClass: options.cssClass,
-      backdropDismiss: options.backdropDismiss ?? true,
-      showBackdrop: options.showBackdrop ?? true,
-      htmlAttributes: options.label ? { 'aria-label': options.label } : undefined,
+    // From the call on, a back press is for this pop-up: its code may still be loading.
+    return this.popUpsOnTheirWay.bring(async () => {
+      const [component, modalController] = await Promise.all([this.load(name), this.modals()]);
+      const modal = await modalController.create({
+        component,
+        componentProps: { navParams: params },
+        cssClass: options.cssClass,
+        backdropDismiss: options.backdropDismiss ?? true,
+        showBackdrop: options.showBackdrop ?? true,
+        htmlAttributes: options.label ? { 'aria-label': options.label } : undefined,
+      });
+      await modal.present();
+      return modal;
     });
-    await modal.present();
-    return modal;
   }
 
   /** Closes the top pop-up without returning anything. */

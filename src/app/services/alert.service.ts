@@ -2,6 +2,7 @@ import { Injectable, Injector, inject } from '@angular/core';
 import type { AlertInput, AlertOptions } from '@ionic/angular';
 import { AlertController } from '@ionic/angular/alert-controller';
 
+import { PopUpsOnTheirWay } from '../navigation/pop-ups-on-their-way';
 import { StoragePort } from '../platform/storage';
 import { LanguageKey } from '../state/storage-keys';
 import { LanguageName, PicklistItem } from '../state/types';
@@ -86,6 +87,7 @@ export class AlertService {
   private readonly storage = inject(StoragePort);
   private readonly injector = inject(Injector);
   private readonly toastService = inject(ToastService);
+  private readonly popUpsOnTheirWay = inject(PopUpsOnTheirWay);
   private tables?: AlertHandlerTables;
 
   /** True while no cancel-role confirmation is on screen. */
@@ -469,17 +471,21 @@ export class AlertService {
     cssClass: string | null,
     onOtherClose?: () => void,
   ): Promise<void> {
-    const alert = await this.alertController.create({
-      ...options,
-      ...(cssClass ? { cssClass } : {}),
-      htmlAttributes: {
-        dir: language === 'Arabic' ? 'rtl' : 'ltr',
-        // An alert without a title is named by its message, so that a screen reader announces what it asks.
-        ...(!options.header && typeof options.message === 'string' ? { 'aria-label': options.message } : {}),
-      },
+    await this.popUpsOnTheirWay.bring(async () => {
+      const alert = await this.alertController.create({
+        ...options,
+        ...(cssClass ? { cssClass } : {}),
+        htmlAttributes: {
+          dir: language === 'Arabic' ? 'rtl' : 'ltr',
+          // An alert without a title is named by its message, so that a screen reader announces what it asks.
+          ...(!options.header && typeof options.message === 'string'
+            ? { 'aria-label': options.message }
+            : {}),
+        },
+      });
+      if (onOtherClose) void alert.onDidDismiss().then(() => onOtherClose());
+      await alert.present();
     });
-    if (onOtherClose) void alert.onDidDismiss().then(() => onOtherClose());
-    await alert.present();
   }
 }
 

@@ -3,6 +3,7 @@ import { Subject } from 'rxjs';
 
 import { FakeAppPort, provideFakePlatform } from '../platform/testing';
 import { NavigationChange, NavigationService } from '../navigation/navigation.service';
+import { POP_UP_ARRIVAL_LIMIT_MS, PopUpsOnTheirWay } from '../navigation/pop-ups-on-their-way';
 import { ToastService } from '../services/toast.service';
 import { SessionData } from '../state/session-data';
 import { BACK_PRESS_HOLD_MS, BackButtonRule } from './back-button';
@@ -115,5 +116,66 @@ describe('BackButtonRule', () => {
     await press();
     expect(app.exits).toBe(0);
     await warnings(1);
+  });
+
+  describe('a pop-up asked for but not on screen yet', () => {
+    /** A pop-up element as Ionic leaves it once presented: closing it records the role and takes it away. */
+    const presentedPopUp = () => {
+      const el = document.createElement('ion-modal') as HTMLElement & {
+        dismiss(data?: unknown, role?: string): Promise<boolean>;
+      };
+      el.dismiss = async (_data, role) => (log.push(`dismiss:${role}`), el.remove(), true);
+      return el;
+    };
+
+    afterEach(() => document.querySelectorAll('ion-modal').forEach((el) => el.remove()));
+
+    it.each([
+      ['comes in', true, 'dismiss:backdrop'],
+      ['fails to come', false, 'pop'],
+    ])(
+      'drops the press, and the screen beneath stays; once it %s, the next press is its own',
+      async (_case, comes, next) => {
+        depth = 2;
+        let opened!: () => void;
+        let failed!: (error: Error) => void;
+        const bringing = TestBed.inject(PopUpsOnTheirWay).bring(
+          () =>
+            new Promise<void>((resolve, reject) => {
+              opened = resolve;
+              failed = reject;
+            }),
+        );
+        await press();
+        expect(log).toEqual([]);
+        if (comes) {
+          document.body.append(presentedPopUp());
+          opened();
+        } else {
+          failed(new Error('no pop-up'));
+        }
+        await bringing.catch(() => undefined);
+        expect(log).toEqual([]);
+        await press();
+        expect(log).toEqual([next]);
+        expect(depth).toBe(comes ? 2 : 1);
+      },
+    );
+
+    it('a pop-up that never comes holds the button back no longer than the limit', async () => {
+      vi.useFakeTimers();
+      try {
+        depth = 2;
+        void TestBed.inject(PopUpsOnTheirWay).bring(() => new Promise<void>(() => undefined));
+        vi.advanceTimersByTime(POP_UP_ARRIVAL_LIMIT_MS - 1);
+        await press();
+        expect(log).toEqual([]);
+        vi.advanceTimersByTime(1);
+        await press();
+        expect(log).toEqual(['pop']);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
   });
 });

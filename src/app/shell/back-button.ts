@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 
 import { AppPort } from '../platform/app.port';
 import { NavigationService } from '../navigation/navigation.service';
+import { PopUpsOnTheirWay } from '../navigation/pop-ups-on-their-way';
 import { lazyService } from '../services/lazy-service';
 import { loadingShown, openPopUps } from '../services/open-overlays';
 import { SessionData } from '../state/session-data';
@@ -29,6 +30,7 @@ export const BACK_PRESS_HOLD_MS = 1000;
 export class BackButtonRule {
   private readonly appPort = inject(AppPort);
   private readonly navigation = inject(NavigationService);
+  private readonly popUpsOnTheirWay = inject(PopUpsOnTheirWay);
   private readonly toastService = lazyService(() =>
     import('../services/toast.service').then((m) => m.ToastService),
   );
@@ -45,6 +47,10 @@ export class BackButtonRule {
   }
 
   private async onBackButton(): Promise<void> {
+    // A pop-up asked for but not on screen yet (its code loading, or Ionic attaching it) is what the user
+    // sees next: the press is dropped, so the screen beneath never closes and leaves the pop-up to open over
+    // another screen. Once it is on screen, the next press closes it.
+    if (this.popUpsOnTheirWay.any) return;
     // A pop-up still coming in, or one under the loading overlay, has not taken the button yet: the press
     // is for it, never for the screen beneath. Under the loading overlay it is ignored.
     const popUps = openPopUps();

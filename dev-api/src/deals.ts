@@ -288,9 +288,12 @@ export function positionOf(store: Store, viewer: User, userId: string): Position
   return position;
 }
 
-/** A deal that runs elsewhere and carries a shipment (a trip's): its step answers and its confirmation. */
+/**
+ * A deal that runs elsewhere and carries a shipment (a trip's): its step answers and its confirmation. An
+ * answer of null is a step that side cannot take from the shipment's screen yet.
+ */
 export interface Carrier {
-  responses: StepResponses;
+  responses: { shipper: boolean | null; traveler: boolean | null };
   confirm: (user: User, status: string) => void;
 }
 
@@ -384,7 +387,8 @@ export function shipmentDetails(store: Store, shipment: Shipment, viewer: User, 
       ? store.users.get(shipment.partnerId)
       : undefined
     : owner;
-  const responses = carrierOf(store, shipment)?.responses ?? deals.responses.get(shipment.shipmentId);
+  const responses = carrierOf(store, shipment)?.responses ??
+    deals.responses.get(shipment.shipmentId) ?? { shipper: false, traveler: false };
   return {
     shipmentId: shipment.shipmentId,
     shipmentCode: `SH-${shipment.shipmentId}`,
@@ -402,8 +406,8 @@ export function shipmentDetails(store: Store, shipment: Shipment, viewer: User, 
     partnerImage: partner?.pictureToken ?? null,
     // A phone number goes only to the other party of a deal in progress.
     partnerPhoneNumber: isOnDeal ? (partner?.phone ?? null) : null,
-    shipperResponse: isOnDeal ? (responses?.shipper ?? false) : null,
-    travelerResponse: isOnDeal ? (responses?.traveler ?? false) : null,
+    shipperResponse: isOnDeal ? responses.shipper : null,
+    travelerResponse: isOnDeal ? responses.traveler : null,
     shipmentImage: shipment.imageToken,
     weight: shipment.weight,
     locationFrom: placeItem(shipment.locationFromCode, language),

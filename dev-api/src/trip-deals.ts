@@ -176,13 +176,20 @@ function followTrip(store: Store, trip: Trip): void {
 
 /**
  * The carried shipment's details show the trip deal's answers, and a step confirmed on the shipment is the
- * trip's step ("Carried_Out" is the trip's "Bought").
+ * trip's step ("Carried_Out" is the trip's "Bought"). Before the photo the pick-up is the traveller's photo
+ * on the trip's screen: the shipment's screen offers that step to neither side, and to the shipper only once
+ * the photo is there to accept.
  */
 shipmentCarriers.push((store, shipment) => {
   const trip = tripCarrying(store, shipment);
   if (!trip || !inDeal(trip)) return null;
+  const answers = responsesOf(store, trip);
+  const photoSent = answers.traveler;
   return {
-    responses: { ...responsesOf(store, trip) },
+    responses:
+      trip.status === 'Waitting'
+        ? { shipper: photoSent ? answers.shipper : null, traveler: photoSent ? true : null }
+        : { ...answers },
     confirm: (user, status) =>
       confirmTripStep(store, user, trip, status === 'Carried_Out' ? 'Bought' : status, false),
   };

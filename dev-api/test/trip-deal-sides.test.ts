@@ -137,8 +137,9 @@ describe('the lists and records of a trip deal with an own shipment', () => {
       travelType: 'Travel',
       partenerId: deal.travellerId,
       partnerPhoneNumber: phones.traveller,
-      shipperResponse: false,
-      travelerResponse: false,
+      // Before the photo neither side has a step to take on the shipment's own screen.
+      shipperResponse: null,
+      travelerResponse: null,
       canApprove: false,
       canCancel: false,
       canRequest: false,
@@ -147,6 +148,8 @@ describe('the lists and records of a trip deal with an own shipment', () => {
       isOwner: false,
       isOnDeal: true,
       partnerPhoneNumber: phones.shipper,
+      shipperResponse: null,
+      travelerResponse: null,
     });
 
     // The photo, then the shipper's acceptance on the shipment's own screen: the trip's step.

@@ -79,6 +79,9 @@ for (const language of LANGUAGES) {
       await openSignedIn(page, api, openApp, language, { count: { json: { response: 4 } } });
       await expect(topPage(page).locator('[data-card="shipment"]')).toHaveCount(3);
       await scan(page, 'feed, shipments');
+      // The add button is named by its own content, whenever its deferred block arrives.
+      const addName = language === 'Arabic' ? 'إضافة شحنة / إضافة رحلة' : 'Add Shipment / Add Travel';
+      await expect(topPage(page).getByRole('button', { name: addName, exact: true })).toBeVisible();
       await topPage(page).locator('.add-fab-toggle').click();
       await expect(topPage(page).locator('[data-add="shipment"]')).toBeVisible();
       await scan(page, 'feed, add button open');

@@ -1,6 +1,6 @@
 // What the deal actions tell the other side: each deal event becomes a notification of the user it concerns.
 import { type DealEvent, onDealEvent } from './deals';
-import { notify } from './notifications';
+import { type Notice, sendNotice } from './notifications';
 import type { Shipment } from './model';
 import type { Store } from './store';
 
@@ -13,7 +13,7 @@ const STATUS_NAMES: Record<Shipment['status'], { ar: string; en: string }> = {
 };
 
 /** The user on the other side of the event, and what they read. */
-function noticeOf(event: DealEvent): { to: string | null; ar: string; en: string } | null {
+function noticeOf(event: DealEvent): Notice | null {
   const { shipment, from } = event;
   const title = shipment.title;
   const other = from.userId === shipment.ownerId ? shipment.partnerId : shipment.ownerId;
@@ -72,14 +72,10 @@ function noticeOf(event: DealEvent): { to: string | null; ar: string; en: string
 
 /** From now on, every deal event of this store notifies the user it concerns. */
 export function notifyDealEvents(store: Store): void {
-  onDealEvent(store, (event) => {
-    const notice = noticeOf(event);
-    if (!notice?.to || notice.to === event.from.userId) return;
-    notify(store, notice.to, {
+  onDealEvent(store, (event) =>
+    sendNotice(store, noticeOf(event), event.from.userId, {
       type: 'Shipment',
       id: event.shipment.shipmentId,
-      senderId: event.from.userId,
-      message: { ar: notice.ar, en: notice.en },
-    });
-  });
+    }),
+  );
 }

@@ -65,6 +65,27 @@ export function notify(store: Store, userId: string, input: NotificationInput): 
   return notification;
 }
 
+/** What a deal step tells the other side, in both languages; `to` null tells nobody. */
+export interface Notice {
+  to: string | null;
+  ar: string;
+  en: string;
+}
+
+/**
+ * Sends a deal step's notice to the user it names, never to the user whose step it was. `type` and `id` are
+ * the record the notification opens.
+ */
+export function sendNotice(
+  store: Store,
+  notice: Notice | null,
+  senderId: string,
+  target: { type: NotificationType; id: string },
+): void {
+  if (!notice?.to || notice.to === senderId) return;
+  notify(store, notice.to, { ...target, senderId, message: { ar: notice.ar, en: notice.en } });
+}
+
 function mine(store: Store, user: User): StoredNotification[] {
   return notificationsOf(store).filter((n) => n.userId === user.userId);
 }

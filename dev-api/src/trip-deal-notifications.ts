@@ -1,5 +1,5 @@
 // What the trip deal actions tell the other side: each event becomes a notification that opens the trip.
-import { notify } from './notifications';
+import { type Notice, sendNotice } from './notifications';
 import type { Trip, TripStatus } from './model';
 import type { Store } from './store';
 import { dealShipmentOf, onTripDealEvent, type TripDealEvent } from './trip-deals';
@@ -24,7 +24,7 @@ function route(trip: Trip) {
 }
 
 /** The user on the other side of the event, and what they read. */
-function noticeOf(store: Store, event: TripDealEvent): { to: string | null; ar: string; en: string } | null {
+function noticeOf(store: Store, event: TripDealEvent): Notice | null {
   const { trip, from } = event;
   const way = route(trip);
   const other = from.userId === trip.ownerId ? trip.partnerId : trip.ownerId;
@@ -96,14 +96,7 @@ function noticeOf(store: Store, event: TripDealEvent): { to: string | null; ar: 
 
 /** From now on, every trip deal event of this store notifies the user it concerns. */
 export function notifyTripDealEvents(store: Store): void {
-  onTripDealEvent(store, (event) => {
-    const notice = noticeOf(store, event);
-    if (!notice?.to || notice.to === event.from.userId) return;
-    notify(store, notice.to, {
-      type: 'Travel',
-      id: event.trip.travelId,
-      senderId: event.from.userId,
-      message: { ar: notice.ar, en: notice.en },
-    });
-  });
+  onTripDealEvent(store, (event) =>
+    sendNotice(store, noticeOf(store, event), event.from.userId, { type: 'Travel', id: event.trip.travelId }),
+  );
 }

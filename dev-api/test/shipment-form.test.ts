@@ -162,7 +162,7 @@ describe('posting a shipment', () => {
       headers: { tkn: token, 'Content-Type': 'multipart/form-data; boundary=XyZ' },
       body,
     });
-    expect((await reply.json()).errorCode).toBe(code);
+    expect(((await reply.json()) as { errorCode?: string }).errorCode).toBe(code);
     expect(t.api.store.shipments.get(shipmentId)?.imageToken).toBeNull();
   });
 

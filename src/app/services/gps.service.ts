@@ -3,6 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { GeolocationPort } from '../platform/geolocation.port';
 import { SessionData } from '../state/session-data';
 import { UserService } from './user.service';
+import { withinTime } from './within-time';
 
 /** The longest the app waits for the location state (a permission query or check). */
 export const GPS_CHECK_TIME_LIMIT_MS = 5_000;
@@ -92,15 +93,4 @@ export class GpsService {
   UpdateUserPosition(): void {
     this.userService.UpdateUserPosition().subscribe({ error: () => undefined });
   }
-}
-
-/** The platform call's answer, or a failure once `ms` have passed without one. */
-function withinTime<T>(call: Promise<T>, ms: number): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('No answer in time')), ms);
-    call.then(
-      (value) => (clearTimeout(timer), resolve(value)),
-      (error: unknown) => (clearTimeout(timer), reject(error)),
-    );
-  });
 }

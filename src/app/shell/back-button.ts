@@ -5,6 +5,7 @@ import { NavigationService } from '../navigation/navigation.service';
 import { PopUpsOnTheirWay } from '../navigation/pop-ups-on-their-way';
 import { lazyService } from '../services/lazy-service';
 import { loadingShown, openPopUps } from '../services/open-overlays';
+import { withinTime } from '../services/within-time';
 import { SessionData } from '../state/session-data';
 import { APP_TEXTS, bilingual } from '../state/app-texts';
 
@@ -87,13 +88,6 @@ export class BackButtonRule {
 
 /** Settles when the work does, or after `ms` at the latest; a failure of the work is logged. */
 function holdAtMost(work: Promise<void>, ms: number): Promise<void> {
-  return new Promise<void>((resolve) => {
-    const timer = setTimeout(resolve, ms);
-    work
-      .catch((err: unknown) => console.error(err))
-      .finally(() => {
-        clearTimeout(timer);
-        resolve();
-      });
-  });
+  const logged = work.catch((err: unknown) => console.error(err));
+  return withinTime(logged, ms).catch(() => undefined);
 }

@@ -4,6 +4,7 @@ import type { FrameworkDelegate } from '@ionic/core';
 import { modalController as openModals } from '@ionic/core/components';
 import { Observable, Subject } from 'rxjs';
 
+import { ScreenRefresh, refreshOnClose } from '../platform/screen-refresh';
 import { PopUpsOnTheirWay } from './pop-ups-on-their-way';
 import { SCREEN_TABLE, ScreenName } from './screen-name';
 
@@ -138,6 +139,7 @@ export class NavigationService {
         showBackdrop: options.showBackdrop ?? true,
         htmlAttributes: options.label ? { 'aria-label': options.label } : undefined,
       });
+      refreshOnClose(modal);
       await modal.present();
       return modal;
     });
@@ -210,6 +212,8 @@ export class NavigationService {
 
   private announce(): void {
     this.changeEvents.next({ active: this.active });
+    // What the screens did on the way (a new screen's entry, a closed one's last writes) shows now.
+    ScreenRefresh.request();
   }
 
   private async refreshActive(): Promise<void> {

@@ -1,6 +1,3 @@
-import { NgZone } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
-
 import { FakeAppPort } from './app.fake';
 import { WebApp } from './app.web';
 
@@ -24,14 +21,9 @@ async function pressBack(): Promise<void> {
 
 describe('WebApp', () => {
   it('runs the back-button handler of the highest priority, until unsubscribed', async () => {
-    const zone = TestBed.inject(NgZone);
-    const app = new WebApp(zone);
+    const app = new WebApp();
     const pressed: string[] = [];
-    const inZone: boolean[] = [];
-    const stopLow = app.onBackButton(0, () => {
-      pressed.push('root rule');
-      inZone.push(NgZone.isInAngularZone());
-    });
+    const stopLow = app.onBackButton(0, () => void pressed.push('root rule'));
     const stopHigh = app.onBackButton(100, () => void pressed.push('overlay'));
     await pressBack();
     stopHigh();
@@ -39,11 +31,10 @@ describe('WebApp', () => {
     stopLow();
     await pressBack();
     expect(pressed).toEqual(['overlay', 'root rule']);
-    expect(inZone).toEqual([true]);
   });
 
   it('leaves nothing to exit in a browser', async () => {
-    await expect(new WebApp(TestBed.inject(NgZone)).exitApp()).resolves.toBeUndefined();
+    await expect(new WebApp().exitApp()).resolves.toBeUndefined();
   });
 });
 

@@ -1,5 +1,3 @@
-import { NgZone } from '@angular/core';
-
 import { Unsubscribe } from './listeners';
 import { AppPort, BackButtonHandler } from './app.port';
 
@@ -14,17 +12,10 @@ interface BackButtonEventDetail {
 export class WebApp extends AppPort {
   private historyGuarded = false;
 
-  constructor(private readonly zone: NgZone) {
-    super();
-  }
-
   onBackButton(priority: number, handler: BackButtonHandler): Unsubscribe {
     this.guardHistory();
-    // The press may come from outside Angular (the device, a test): the handler runs inside it.
     const listener = (event: Event) => {
-      (event as CustomEvent<BackButtonEventDetail>).detail.register(priority, (processNextHandler) =>
-        this.zone.run(() => handler(processNextHandler)),
-      );
+      (event as CustomEvent<BackButtonEventDetail>).detail.register(priority, handler);
     };
     document.addEventListener('ionBackButton', listener);
     return () => document.removeEventListener('ionBackButton', listener);

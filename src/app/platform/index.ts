@@ -1,7 +1,6 @@
 import {
   EnvironmentInjector,
   EnvironmentProviders,
-  NgZone,
   Provider,
   inject,
   provideEnvironmentInitializer,
@@ -19,6 +18,7 @@ import { WebFiles } from './files.web';
 import { ImageCropPort } from './image-crop.port';
 import { ModalImageCrop } from './image-crop.modal';
 import { OverlayModals } from './overlay-modals';
+import { refreshingPort } from './screen-refresh';
 import { PhotoViewerPort } from './photo-viewer.port';
 import { ModalPhotoViewer } from './photo-viewer.modal';
 import { CapacitorApp } from './app.capacitor';
@@ -60,50 +60,42 @@ export * from './splash-screen.port';
 export * from './status-bar.port';
 export * from './storage';
 export * from './url-opener.port';
+export { ScreenRefresh } from './screen-refresh';
 
 /**
  * Every platform port, each with the implementation of the platform the app runs on: the Capacitor plugins
  * on a device, the browser's own API (or nothing) on the web. The storage is the one prepared before start.
+ * Each is handed out refreshing the screens after what it delivers later (see `refreshingPort`).
  */
 export function providePlatformPorts(storage: StoragePort): (Provider | EnvironmentProviders)[] {
   const native = isNativePlatform();
   return [
+    // Read at once from its cache; its writes hand nothing back that a screen shows.
     { provide: StoragePort, useValue: storage },
-    {
-      provide: NetworkPort,
-      useFactory: () => (native ? new CapacitorNetwork(inject(NgZone)) : new WebNetwork()),
-    },
-    {
-      provide: AppPort,
-      useFactory: () => (native ? new CapacitorApp(inject(NgZone)) : new WebApp(inject(NgZone))),
-    },
-    { provide: UrlOpenerPort, useFactory: () => (native ? new CapacitorUrlOpener() : new WebUrlOpener()) },
-    { provide: StatusBarPort, useFactory: () => (native ? new CapacitorStatusBar() : new WebStatusBar()) },
-    {
-      provide: SplashScreenPort,
-      useFactory: () => (native ? new CapacitorSplashScreen() : new WebSplashScreen()),
-    },
+    port(NetworkPort, () => (native ? new CapacitorNetwork() : new WebNetwork())),
+    port(AppPort, () => (native ? new CapacitorApp() : new WebApp())),
+    port(UrlOpenerPort, () => (native ? new CapacitorUrlOpener() : new WebUrlOpener())),
+    port(StatusBarPort, () => (native ? new CapacitorStatusBar() : new WebStatusBar())),
+    port(SplashScreenPort, () => (native ? new CapacitorSplashScreen() : new WebSplashScreen())),
     // The measurement library runs in the device's web view as in a browser.
-    { provide: AnalyticsPort, useFactory: () => new WebAnalytics() },
-    { provide: PushPort, useFactory: () => (native ? new CapacitorPush(inject(NgZone)) : new WebPush()) },
-    {
-      provide: GeolocationPort,
-      useFactory: () => (native ? new CapacitorGeolocation() : new WebGeolocation()),
-    },
-    { provide: CameraPort, useFactory: () => (native ? new CapacitorCamera() : new WebCamera()) },
+    port(AnalyticsPort, () => new WebAnalytics()),
+    port(PushPort, () => (native ? new CapacitorPush() : new WebPush())),
+    port(GeolocationPort, () => (native ? new CapacitorGeolocation() : new WebGeolocation())),
+    port(CameraPort, () => (native ? new CapacitorCamera() : new WebCamera())),
     // On a device the camera listens from the start for a picture restored after Android stopped the app.
     provideEnvironmentInitializer(() => {
       if (native) inject(CameraPort);
     }),
-    { provide: FilesPort, useFactory: () => (native ? new CapacitorFiles() : new WebFiles()) },
+    port(FilesPort, () => (native ? new CapacitorFiles() : new WebFiles())),
     // The cropper and the viewer are pop-ups of the app itself, the same on a device and in a browser.
-    { provide: OverlayModals, useFactory: () => new OverlayModals(inject(EnvironmentInjector)) },
-    {
-      provide: ImageCropPort,
-      useFactory: () => new ModalImageCrop(inject(FilesPort), inject(OverlayModals)),
-    },
-    { provide: PhotoViewerPort, useFactory: () => new ModalPhotoViewer(inject(OverlayModals)) },
+    port(OverlayModals, () => new OverlayModals(inject(EnvironmentInjector))),
+    port(ImageCropPort, () => new ModalImageCrop(inject(FilesPort), inject(OverlayModals))),
+    port(PhotoViewerPort, () => new ModalPhotoViewer(inject(OverlayModals))),
     // The device's web view shows the same vendor script as a browser.
-    { provide: MapsPort, useFactory: () => new VendorMaps(inject(MAPS_API_KEY)) },
+    port(MapsPort, () => new VendorMaps(inject(MAPS_API_KEY))),
   ];
+}
+
+function port<T extends object>(token: abstract new (...args: never[]) => T, make: () => T): Provider {
+  return { provide: token, useFactory: () => refreshingPort(make()) };
 }

@@ -1,4 +1,3 @@
-import { NgZone } from '@angular/core';
 import type { ConnectionStatus } from '@capacitor/network';
 
 import { Listeners, Unsubscribe } from './listeners';
@@ -10,10 +9,6 @@ export class CapacitorNetwork extends NetworkPort {
   private readonly disconnects = new Listeners();
   private watching = false;
   private connected: boolean | null = null;
-
-  constructor(private readonly zone: NgZone) {
-    super();
-  }
 
   async connectionType(): Promise<ConnectionType> {
     const { Network } = await import('@capacitor/network');
@@ -38,7 +33,7 @@ export class CapacitorNetwork extends NetworkPort {
     try {
       const { Network } = await import('@capacitor/network');
       this.connected ??= (await Network.getStatus()).connected;
-      await Network.addListener('networkStatusChange', (status) => this.zone.run(() => this.changed(status)));
+      await Network.addListener('networkStatusChange', (status) => this.changed(status));
     } catch {
       console.warn('Network events are not available.');
     }

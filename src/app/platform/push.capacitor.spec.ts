@@ -1,4 +1,3 @@
-import { NgZone } from '@angular/core';
 import type { PushNotificationsPlugin } from '@capacitor/push-notifications';
 
 import { CapacitorPush } from './push.capacitor';
@@ -44,9 +43,7 @@ function setUp(reply: Awaited<ReturnType<NativePost>> | Error = { status: 200, d
     if (reply instanceof Error) throw reply;
     return reply;
   };
-  const zone = { run: (fn: () => unknown) => fn() } as unknown as NgZone;
   const push = new CapacitorPush(
-    zone,
     async () => {
       loads++;
       return plugin as unknown as PushNotificationsPlugin;

@@ -1,4 +1,3 @@
-import { NgZone } from '@angular/core';
 import type { PushNotificationSchema, PushNotificationsPlugin } from '@capacitor/push-notifications';
 
 import { Listeners, Unsubscribe } from './listeners';
@@ -27,7 +26,6 @@ export class CapacitorPush extends PushPort {
   private registration: Promise<string | null> | null = null;
 
   constructor(
-    private readonly zone: NgZone,
     private readonly plugin: () => Promise<PushNotificationsPlugin> = loadPlugin,
     private readonly registrar: PushRegistrar = registerLazily,
   ) {
@@ -55,11 +53,9 @@ export class CapacitorPush extends PushPort {
   private async register(appId: string, service: PushServiceChoice): Promise<string | null> {
     try {
       const push = await this.plugin();
-      await push.addListener('pushNotificationReceived', (n) =>
-        this.zone.run(() => this.received.emit(notice(n))),
-      );
+      await push.addListener('pushNotificationReceived', (n) => this.received.emit(notice(n)));
       await push.addListener('pushNotificationActionPerformed', (action) =>
-        this.zone.run(() => this.opened.emit(notice(action.notification))),
+        this.opened.emit(notice(action.notification)),
       );
       const permission = await push.requestPermissions();
       if (permission.receive !== 'granted') return null;

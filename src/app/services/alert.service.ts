@@ -3,6 +3,7 @@ import type { AlertInput, AlertOptions } from '@ionic/angular';
 import { AlertController } from '@ionic/angular/alert-controller';
 
 import { PopUpsOnTheirWay } from '../navigation/pop-ups-on-their-way';
+import { refreshOnClose, refreshingHandlers } from '../platform/screen-refresh';
 import { StoragePort } from '../platform/storage';
 import { LanguageKey } from '../state/storage-keys';
 import { LanguageName, PicklistItem } from '../state/types';
@@ -474,6 +475,7 @@ export class AlertService {
     await this.popUpsOnTheirWay.bring(async () => {
       const alert = await this.alertController.create({
         ...options,
+        buttons: refreshingHandlers(options.buttons ?? []),
         ...(cssClass ? { cssClass } : {}),
         htmlAttributes: {
           dir: language === 'Arabic' ? 'rtl' : 'ltr',
@@ -484,6 +486,7 @@ export class AlertService {
         },
       });
       if (onOtherClose) void alert.onDidDismiss().then(() => onOtherClose());
+      refreshOnClose(alert);
       await alert.present();
     });
   }

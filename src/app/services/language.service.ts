@@ -3,6 +3,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
+import { ScreenRefresh } from '../platform/screen-refresh';
 import { StoragePort } from '../platform/storage';
 import { HttpServiceFormObject, LANGUAGE_FORM_OBJECTS } from '../state/http-service-form-object';
 import { SessionData } from '../state/session-data';
@@ -160,7 +161,8 @@ export class LanguageService {
 
   private useTable(language: LanguageName): void {
     this.translate.setFallbackLang(language);
-    this.tableReady = firstValueFrom(this.translate.use(language)).then(
+    // Texts a screen took from the table (not through the pipe) show once it has loaded.
+    this.tableReady = ScreenRefresh.after(firstValueFrom(this.translate.use(language))).then(
       () => undefined,
       () => console.warn(`The ${language} translation table could not be loaded.`),
     );

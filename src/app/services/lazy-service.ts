@@ -1,5 +1,7 @@
 import { Injector, Type, inject } from '@angular/core';
 
+import { ScreenRefresh } from '../platform/screen-refresh';
+
 /**
  * A shared service whose code is loaded the first time it is needed, so that it stays out of the
  * start-up bundle. Call in an injection context; the returned function gives the one instance.
@@ -15,6 +17,7 @@ export function lazyService<T>(load: () => Promise<Type<T>>): () => Promise<T> {
         instance = null;
         throw err;
       });
-    return instance;
+    // What the caller does with it, once loaded, shows on the next pass.
+    return ScreenRefresh.after(instance);
   };
 }

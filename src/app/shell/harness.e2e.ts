@@ -1,4 +1,4 @@
-import { Injector, NgZone } from '@angular/core';
+import { Injector } from '@angular/core';
 
 import { AppPort } from '../platform/app.port';
 import { GeoPosition, GeolocationPort } from '../platform/geolocation.port';
@@ -27,7 +27,6 @@ interface GeolocationControl {
  * when the app subscribes to them.
  */
 export function exposeHarness(injector: Injector): void {
-  const zone = injector.get(NgZone);
   const app = injector.get(AppPort);
   const exits = { count: 0 };
   app.exitApp = async () => {
@@ -57,8 +56,8 @@ export function exposeHarness(injector: Injector): void {
     sessionData: SessionData,
     exits,
     push: {
-      receive: (notice: PushNotice = { data: {} }) => zone.run(() => received.emit(notice)),
-      open: (notice: PushNotice = { data: {} }) => zone.run(() => opened.emit(notice)),
+      receive: (notice: PushNotice = { data: {} }) => received.emit(notice),
+      open: (notice: PushNotice = { data: {} }) => opened.emit(notice),
     },
     geolocation: control,
     fixes,

@@ -9,6 +9,7 @@ import { ShipmentIdReply } from '../../services/http/replies';
 import { LocationService } from '../../services/location.service';
 import { ShipmentService } from '../../services/shipment.service';
 import { ToastService } from '../../services/toast.service';
+import { refreshOnClose, refreshingHandlers } from '../../platform/screen-refresh';
 import { StoragePort } from '../../platform/storage';
 import { ShipmentDetails } from '../../state/details-records';
 import { HttpServiceFormObject } from '../../state/http-service-form-object';
@@ -91,7 +92,7 @@ export class ShipmentSaving {
       message: arabic ? ADD_QUESTION.ArabicMessage : ADD_QUESTION.EnglishMessage,
       cssClass: arabic ? 'ArabicAlertDirection' : 'EnglishAlertDirection',
       htmlAttributes: { dir: arabic ? 'rtl' : 'ltr' },
-      buttons: [
+      buttons: refreshingHandlers([
         {
           text: arabic ? ADD_QUESTION.Arabic1Button : ADD_QUESTION.English1Button,
           handler: () => this.HandlersForTwoButtonsWithoutChoose[names.FirstButton](),
@@ -100,8 +101,9 @@ export class ShipmentSaving {
           text: arabic ? ADD_QUESTION.Arabic2Button : ADD_QUESTION.English2Button,
           handler: () => this.HandlersForTwoButtonsWithoutChoose[names.SecondButton](),
         },
-      ],
+      ]),
     });
+    refreshOnClose(alert);
     await alert.present();
   }
 

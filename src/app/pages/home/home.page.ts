@@ -17,6 +17,7 @@ import {
 } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { ScreenRefresh } from '../../platform/screen-refresh';
 import { StoragePort } from '../../platform/storage';
 import { LanguageService } from '../../services/language.service';
 import { ToastService } from '../../services/toast.service';
@@ -123,10 +124,11 @@ export class HomePage implements AfterViewInit, OnDestroy {
         gestureName: 'home-segment-swipe',
         direction: 'x',
         threshold: 15,
-        onEnd: ({ deltaX, deltaY }) => {
+        // A gesture's callbacks run outside any template: the segment it switches to shows after it.
+        onEnd: ScreenRefresh.wrap(({ deltaX, deltaY }) => {
           if (Math.abs(deltaX) >= SWIPE_MIN_DISTANCE && Math.abs(deltaX) > Math.abs(deltaY))
             this.swipeEvent();
-        },
+        }),
       },
       true,
     );

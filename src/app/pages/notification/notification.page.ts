@@ -41,6 +41,7 @@ import {
   notificationPicture,
   notificationTarget,
 } from './notification-rules';
+import { every } from '../../platform/timers';
 
 /** The relative times are drawn anew this often while the screen shows. */
 export const RELATIVE_TIME_REFRESH_MS = 120000;
@@ -166,7 +167,7 @@ export class NotificationPage implements OnDestroy {
   IntervalToUpdateNotificationsTimeFunction(): void {
     if (this.CheckInterval !== true || !this.shown) return;
     this.CheckInterval = false;
-    this.timer = setInterval(() => this.RenderTick++, RELATIVE_TIME_REFRESH_MS);
+    this.timer = every(() => this.RenderTick++, RELATIVE_TIME_REFRESH_MS);
   }
 
   GoToPage(type: unknown, notificationId: ServerId, id: ServerId | null): void {

@@ -9,10 +9,12 @@ import {
   finalize,
   map,
   observeOn,
+  tap,
   throwError,
   timeout,
 } from 'rxjs';
 
+import { ScreenRefresh } from '../../platform/screen-refresh';
 import { ApplicationConfig } from '../../state/application-config';
 import { HeaderService, HeaderSet, HeaderSetName } from '../header.service';
 import { LoadingService } from '../loading.service';
@@ -121,6 +123,11 @@ export class RestRequest {
   private readonly loadingService = inject(LoadingService);
 
   send<T>(call: RestCall): Observable<T> {
+    // What the caller makes of the outcome shows on the next pass, whichever screen reads it.
+    return this.sent<T>(call).pipe(tap({ next: ScreenRefresh.request, error: ScreenRefresh.request }));
+  }
+
+  private sent<T>(call: RestCall): Observable<T> {
     const address = buildAddress(ApplicationConfig.DOMAIN_URL, call.path, call.query);
     const body = serialiseBody(call.body);
     return defer(() => {

@@ -1,4 +1,4 @@
-import { Directive, ElementRef, NgZone, OnDestroy, OnInit, inject, output } from '@angular/core';
+import { Directive, ElementRef, OnDestroy, OnInit, inject, output } from '@angular/core';
 
 /** Entries rendered at first, and added each time the reader nears the end of what is rendered. */
 export const LIST_WINDOW_STEP = 30;
@@ -50,7 +50,6 @@ export class ListWindowEnd implements OnInit, OnDestroy {
   readonly nearEnd = output<void>();
 
   private readonly element = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
-  private readonly zone = inject(NgZone);
   private observer: IntersectionObserver | undefined;
   private frame: number | undefined;
   private destroyed = false;
@@ -63,13 +62,11 @@ export class ListWindowEnd implements OnInit, OnDestroy {
       .catch(() => null)
       .then((root) => {
         if (this.destroyed) return;
-        this.zone.runOutsideAngular(() => {
-          this.observer = new IntersectionObserver((entries) => this.seen(entries), {
-            root,
-            rootMargin: NEAR_END_MARGIN,
-          });
-          this.observer.observe(this.element);
+        this.observer = new IntersectionObserver((entries) => this.seen(entries), {
+          root,
+          rootMargin: NEAR_END_MARGIN,
         });
+        this.observer.observe(this.element);
       });
   }
 
@@ -81,7 +78,8 @@ export class ListWindowEnd implements OnInit, OnDestroy {
 
   private seen(entries: IntersectionObserverEntry[]): void {
     if (!entries.some((entry) => entry.isIntersecting)) return;
-    this.zone.run(() => this.nearEnd.emit());
+    // The listener of the output marks its screen for the next pass.
+    this.nearEnd.emit();
     // Observing afresh after the list has rendered reports the marker's new place, even if it is still near.
     this.observer?.unobserve(this.element);
     this.frame = requestAnimationFrame(() => {

@@ -1,4 +1,4 @@
-import { NgZone, inject } from '@angular/core';
+import { inject } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -10,6 +10,7 @@ import { FilesPort } from '../../platform/files.port';
 import { ImageCropPort } from '../../platform/image-crop.port';
 import { platformName } from '../../platform/native';
 import { PhotoViewerPort } from '../../platform/photo-viewer.port';
+import { refreshOnClose, refreshingHandlers } from '../../platform/screen-refresh';
 import { SourceFile, androidLibrarySource, copyName, splitAddress, uploadExtension } from './photo-source';
 
 /** The entries an action sheet of the picker may offer. */
@@ -66,7 +67,6 @@ export class PhotoPicker {
   private readonly viewer = inject(PhotoViewerPort);
   private readonly actionSheets = inject(ActionSheetController);
   private readonly translate = inject(TranslateService);
-  private readonly zone = inject(NgZone);
   private disposed = false;
   private viewing = false;
   private sheetOpen = false;
@@ -120,18 +120,20 @@ export class PhotoPicker {
     try {
       const sheet = await this.actionSheets.create({
         htmlAttributes: { 'aria-label': this.texts.uploadPhoto },
-        buttons: entries.map((entry) => ({
-          text: this.texts[entry],
-          icon: entry === 'TakePhoto' ? 'camera' : 'images',
-          cssClass: 'photo-entry-' + entry,
-          // The sheet runs its handlers outside Angular: the chain must run inside, for the screen to follow it.
-          handler: () =>
-            this.zone.run(() => {
+        // The sheet runs its handlers outside any template: the screen follows the chain they start.
+        buttons: refreshingHandlers(
+          entries.map((entry) => ({
+            text: this.texts[entry],
+            icon: entry === 'TakePhoto' ? 'camera' : 'images',
+            cssClass: 'photo-entry-' + entry,
+            handler: () => {
               if (entry === 'ViewPhoto') void this.ViewImage(this.settings.viewAddress(this));
               else void this.takePicture(entry === 'TakePhoto' ? 'camera' : 'photos');
-            }),
-        })),
+            },
+          })),
+        ),
       });
+      refreshOnClose(sheet);
       await sheet.present();
       await sheet.onDidDismiss();
     } finally {

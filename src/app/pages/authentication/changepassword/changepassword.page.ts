@@ -19,6 +19,7 @@ import {
 import { RESEND_CODE_LOCK_MS, sendCodeAgain } from '../resend-code-lock';
 import { EyeToggle } from '../eye-toggle';
 import { APP_TEXTS, bilingual } from '../../../state/app-texts';
+import { every } from '../../../platform/timers';
 
 type ChangePasswordControl = 'CodeControl' | 'PasswordControl' | 'repeatPasswordControl';
 
@@ -107,7 +108,7 @@ export class ChangePasswordPage implements OnDestroy {
 
   intervalResendCodeFunction(): void {
     clearInterval(this.intervalResendCode);
-    this.intervalResendCode = setInterval(() => {
+    this.intervalResendCode = every(() => {
       this.CanResendCode = true;
       clearInterval(this.intervalResendCode);
     }, RESEND_CODE_LOCK_MS);

@@ -29,6 +29,7 @@ import { codeValidators, showHint } from '../account-form';
 import { buildCheckNumberFormObject } from '../account-bodies';
 import { RESEND_CODE_LOCK_MS, sendCodeAgain } from '../resend-code-lock';
 import { APP_TEXTS, bilingual } from '../../../state/app-texts';
+import { every } from '../../../platform/timers';
 
 /** Confirms the number stored as awaiting verification with the code sent to it, and signs the user in. */
 @Component({
@@ -152,7 +153,7 @@ export class CheckNumberPage implements OnDestroy {
 
   intervalResendCodeFunction(): void {
     clearInterval(this.intervalResendCode);
-    this.intervalResendCode = setInterval(() => {
+    this.intervalResendCode = every(() => {
       this.CanResendCode = true;
       clearInterval(this.intervalResendCode);
     }, RESEND_CODE_LOCK_MS);

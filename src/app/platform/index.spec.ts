@@ -26,6 +26,7 @@ import { ModalPhotoViewer } from './photo-viewer.modal';
 import { WebGeolocation } from './geolocation.web';
 import { WebNetwork } from './network.web';
 import { WebUrlOpener } from './url-opener.web';
+import { ScreenRefresh } from './screen-refresh';
 
 describe('platform providers', () => {
   it('give the browser implementations on the web, and the storage prepared before start', () => {
@@ -61,5 +62,54 @@ describe('platform providers', () => {
     const push = TestBed.inject(PushPort);
     await expect(push.start('3f2b8c1e-9a4d-4e6f-8b7a-1c2d3e4f5a6b', 'platform')).resolves.toBeUndefined();
     expect(await push.devicePushId()).toBeNull();
+  });
+
+  describe('refresh the screens after what the device delivers later', () => {
+    let refreshes = 0;
+    beforeEach(() => {
+      refreshes = 0;
+      vi.spyOn(ScreenRefresh, 'request').mockImplementation(() => void refreshes++);
+      TestBed.configureTestingModule({ providers: providePlatformPorts(new FakeStoragePort()) });
+    });
+    afterEach(() => vi.restoreAllMocks());
+
+    it.each([
+      [
+        'a network change',
+        () => {
+          const heard: string[] = [];
+          const stop = TestBed.inject(NetworkPort).onDisconnect(() => void heard.push('offline'));
+          window.dispatchEvent(new Event('offline'));
+          stop();
+          return heard;
+        },
+      ],
+      [
+        'a back press',
+        () => {
+          const heard: string[] = [];
+          const stop = TestBed.inject(AppPort).onBackButton(10, () => void heard.push('back'));
+          document.dispatchEvent(
+            new CustomEvent('ionBackButton', {
+              detail: {
+                register: (_: number, handler: (next: () => void) => void) => handler(() => undefined),
+              },
+            }),
+          );
+          stop();
+          return heard;
+        },
+      ],
+    ])('%s: the listener runs, then a refresh', (_, deliver) => {
+      expect(deliver()).toHaveLength(1);
+      expect(refreshes).toBe(1);
+    });
+
+    it('a position check: a refresh once its answer is in', async () => {
+      const check = TestBed.inject(GeolocationPort).isLocationOn();
+      expect(refreshes).toBe(0);
+      await check.catch(() => undefined);
+      expect(refreshes).toBe(1);
+    });
   });
 });

@@ -361,7 +361,9 @@ const LONG_LISTS = {
  * blocks and whatever the app loads ahead on idle happen in it, as they would in a hand), and only then the
  * tap. Where the tap is on an entry of something opened first (the side menu, the add button's list), that
  * is opened before the wait and the time runs from the tap on the entry: the menu's own slide is not the
- * screen's opening. `selector` is the screen's content that shows only once its data does.
+ * screen's opening. `selector` is the screen's content that shows only once its data does; the time ends
+ * at the first frame painted with it (watchFor), which may fall while the screen's entering slide is still
+ * under way: that slide is the same length on any build.
  */
 const TAPS = {
   shipmentDetails: {

@@ -192,6 +192,9 @@ async function cityListOpen() {
       'ion-modal .place-entry',
       '/picklistservices/getlocationcities',
     );
+  } catch (err) {
+    const shot = await keepShot(page, 'cities');
+    throw new Error(`the city list never showed (screenshot: ${shot})`, { cause: err });
   } finally {
     await context.close();
   }
@@ -211,6 +214,9 @@ async function feedPageShow() {
       `${topPage} travel-feed-card`,
       '/travelservices/randomsearchtravels',
     );
+  } catch (err) {
+    const shot = await keepShot(page, 'cards');
+    throw new Error(`the feed page never showed (screenshot: ${shot})`, { cause: err });
   } finally {
     sizes.travels = 10;
     await context.close();
@@ -366,13 +372,13 @@ const LONG_LISTS = {
  * under way: that slide is the same length on any build.
  */
 const TAPS = {
-  shipmentDetails: {
+  toShipmentDetails: {
     label: 'feed card -> shipment details',
     reach: async (page) => page.locator(`${topPage} shipment-feed-card .summary-row`).first(),
     // The record is empty until its reply: the price row is only drawn for a price.
     selector: '[data-screen="ShipmentDetailsPage"] .shipping-price',
   },
-  tripDetails: {
+  toTripDetails: {
     label: 'feed card -> trip details',
     reach: async (page) => {
       await page.locator(`${topPage} ion-segment-button[value="Travels"]`).click();
@@ -382,19 +388,19 @@ const TAPS = {
     // The governorate of origin is only drawn once the trip's record has one.
     selector: '[data-screen="TravelDetailsPage"] .gov-from',
   },
-  ownLists: {
+  toOwnLists: {
     label: 'menu -> own lists',
     reach: (page) => menuEntry(page, 'شحناتى و رحلاتى'),
     selector: '[data-screen="HomePage"] shipment-feed-card',
   },
-  notifications: {
+  toNotifications: {
     // The signed-in side menu has its own notifications entry, so the row goes through the menu (the bell
     // on the feed's toolbar opens the same screen; the long-list row of the notifications taps the bell).
     label: 'menu -> notifications',
     reach: (page) => menuEntry(page, 'الإشعارات'),
     selector: '[data-screen="NotificationPage"] ion-item.notification',
   },
-  shipmentForm: {
+  toShipmentForm: {
     label: 'add button -> shipment form',
     reach: async (page) => {
       await page.locator(`${topPage} ion-fab-button.add-fab-toggle`).click();
@@ -410,15 +416,17 @@ const TAPS = {
 /** One tap row: the milliseconds from the tap to the screen's content painted. */
 async function tapRow({ reach, selector }, row) {
   const { context, page } = await freshPage(signedIn);
+  let step = 'the feed and the tap';
   try {
     await signedInFeed(page);
     const target = await reach(page);
     await page.locator('ion-loading').waitFor({ state: 'detached' });
     await page.waitForTimeout(IDLE_MS);
+    step = selector;
     return (await tapToShow(page, target, selector)).tap;
   } catch (err) {
     const shot = await keepShot(page, row);
-    throw new Error(`${selector} never showed (screenshot: ${shot})`, { cause: err });
+    throw new Error(`${step} never showed (screenshot: ${shot})`, { cause: err });
   } finally {
     await context.close();
   }
@@ -434,6 +442,9 @@ const cases = {
   ...Object.fromEntries(Object.keys(LONG_LISTS).map((key) => [key, []])),
   ...Object.fromEntries(Object.keys(TAPS).map((key) => [key, []])),
 };
+// One list of figures per row: a row of two tables under one name would mix their figures.
+if (Object.keys(cases).length !== 5 + Object.keys(LONG_LISTS).length + Object.keys(TAPS).length)
+  throw new Error('two rows share a name');
 /** Rows stopped by a fault: measured no more, and shown as never shown. */
 const stopped = new Set();
 /** One measure of `row`; a row that fails once is stopped with its screenshot, the others go on. */

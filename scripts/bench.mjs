@@ -509,7 +509,7 @@ function ratioRow(label, times, goal) {
   const ratio = Number.isNaN(m) ? '-' : m.toFixed(2);
   return (
     `${label.padEnd(32)} ${ratio.padStart(5)} (${spread})`.padEnd(54) +
-    ` <= ${goal} ${verdict(m, goal).padEnd(6)}`
+    ` <= ${goal.toFixed(1)} ${verdict(m, goal).padEnd(6)}`
   );
 }
 
@@ -558,7 +558,7 @@ if (existsSync(join(APP, 'stats.json')) && existsSync(join(BLANK, 'stats.json'))
   const app = initialSize(APP);
   const base = initialSize(BLANK);
   console.log(
-    `initial bundle raw:      ${kb(app.raw)} | ${kb(base.raw)} | ${(app.raw / base.raw).toFixed(2)}`,
+    `\ninitial bundle raw:      ${kb(app.raw)} | ${kb(base.raw)} | ${(app.raw / base.raw).toFixed(2)}`,
   );
   console.log(
     `initial bundle gzip:     ${kb(app.gzip)} | ${kb(base.gzip)} | ${(app.gzip / base.gzip).toFixed(2)}`,

@@ -160,6 +160,9 @@ async function tapToShow(page, tap, selector, path) {
   await (typeof tap === 'string' ? page.locator(tap) : tap).click();
   const end = await shownAt(page);
   const tapAt = await page.evaluate(() => window.__tapAt);
+  // Content that was up before the tap, or a tap the page never had, would measure nothing.
+  if (tapAt === undefined) throw new Error(`the tap on ${tap} never reached the page`);
+  if (end <= tapAt) throw new Error(`${selector} showed before the tap`);
   if (path === undefined) return { tap: end - tapAt, reply: Number.NaN };
   const replyEnd = await page.evaluate((p) => {
     const replies = performance

@@ -1,7 +1,10 @@
 // An outside judge beside the bench: Lighthouse (pinned; its next major needs a newer Node), mobile preset,
 // median of 3, on the app's first start, the signed-in feed (session seeded, local double of the service)
 // and the blank Ionic page. It drives Debian's Chromium through its debugging port; the reports stay in
-// reports/lighthouse/.
+// reports/lighthouse/. The app's two targets are held to their goals: a performance score of at least 90
+// on the first start and 70 on the signed-in feed, and a total blocking time under 200 ms on both.
+// LIGHTHOUSE_RUNS (default 3), LIGHTHOUSE_ONLY (first-start, signed-in-feed or blank), BENCH_PORT (the
+// targets are served from BENCH_PORT+10 on) and BENCH_SKIP_BUILD=1 as for the bench.
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -16,7 +19,10 @@ const DEBUG_PORT = BASE_PORT + 9;
 const LIGHTHOUSE = 'lighthouse@12.2.3';
 
 if (process.env.BENCH_SKIP_BUILD !== '1') {
-  for (const args of [['build', '--stats-json'], ['build', 'blank', '--stats-json']]) {
+  for (const args of [
+    ['build', '--stats-json'],
+    ['build', 'blank', '--stats-json'],
+  ]) {
     const build = spawnSync('npx', ['ng', ...args], { stdio: ['ignore', 'ignore', 'inherit'] });
     if (build.status !== 0) process.exit(1);
   }
@@ -86,6 +92,11 @@ async function lighthouse(url, keepStorage, name) {
   };
 }
 
+/** The goals of a target: the least score, and the total blocking time to stay under. */
+const GOALS = {
+  'first-start': { score: 90, tbt: 200 },
+  'signed-in-feed': { score: 70, tbt: 200 },
+};
 const targets = [
   ['app, first start', origin(0), false, 'first-start'],
   ['app, signed-in feed', origin(1), true, 'signed-in-feed'],
@@ -104,8 +115,7 @@ try {
       if (signedIn) await seedSession();
       runs.push(await lighthouse(url, signedIn, `${key}-${i + 1}`));
     }
-    runs.sort((a, b) => a.score - b.score);
-    results.push([label, runs[Math.floor(runs.length / 2)], runs.map((r) => r.score)]);
+    results.push([label, key, runs]);
   }
 } finally {
   process.kill(-browser.pid, 'SIGTERM');
@@ -114,8 +124,23 @@ try {
 }
 
 const s = (ms) => `${(ms / 1000).toFixed(1)} s`;
-console.log(`\nLighthouse ${LIGHTHOUSE.split('@')[1]}, mobile preset, median of ${RUNS} (by score)`);
-for (const [label, r, scores] of results)
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const verdict = (ok) => (ok ? 'meets' : 'MISSES');
+console.log(
+  `\nLighthouse ${LIGHTHOUSE.split('@')[1]}, mobile preset, ${RUNS} runs: the run of median score, and the` +
+    `\nmedian total blocking time of the runs`,
+);
+for (const [label, key, runs] of results) {
+  const r = [...runs].sort((a, b) => a.score - b.score)[Math.floor(runs.length / 2)];
+  const tbt = median(runs.map((x) => x.tbt));
+  const goal = GOALS[key];
   console.log(
-    `${label.padEnd(22)} ${String(r.score).padStart(3)}  FCP ${s(r.fcp)}  LCP ${s(r.lcp)}  TBT ${Math.round(r.tbt)} ms  (runs: ${scores.join(', ')})`,
+    `${label.padEnd(22)} ${String(r.score).padStart(3)}  FCP ${s(r.fcp)}  LCP ${s(r.lcp)}  TBT ${Math.round(tbt)} ms` +
+      `  (runs: ${runs.map((x) => x.score).join(', ')}; TBT ${runs.map((x) => Math.round(x.tbt)).join(', ')})`,
   );
+  if (goal)
+    console.log(
+      `${''.padEnd(22)} goals: score >= ${goal.score} ${verdict(r.score >= goal.score)},` +
+        ` TBT < ${goal.tbt} ms ${verdict(tbt < goal.tbt)}`,
+    );
+}

@@ -111,6 +111,42 @@ const tripDetails = {
   canApprove: false,
 };
 
+/** A shipment someone else posted, open for requests, as the shipment details screen reads it. */
+const shipmentDetails = {
+  shipmentId: 's-1',
+  shipmentCode: 'SH-s-1',
+  title: 'شحنة 1',
+  status: 'Ready',
+  travelType: null,
+  isOwner: false,
+  isOnDeal: false,
+  isGpsTracking: false,
+  shiperId: 'u-1',
+  shiperName: 'مرسل 1',
+  shiperProfilPic: null,
+  partenerId: 'u-1',
+  partnerName: 'مرسل 1',
+  partnerImage: null,
+  partnerPhoneNumber: null,
+  shipperResponse: null,
+  travelerResponse: null,
+  shipmentImage: null,
+  weight: 3,
+  locationFrom: place(1),
+  locationTo: place(2),
+  preferedTravelTypeCode: 'Bus',
+  fromDate: '2026-12-30',
+  toDate: '2027-01-10',
+  price: 101,
+  shipmentPrice: 900,
+  sizeCode: 'moreThan25',
+  fragile: false,
+  notes: null,
+  canRequest: true,
+  canCancel: false,
+  canApprove: false,
+};
+
 export const SESSION_TOKEN = 'bench-token';
 const sessionReply = {
   tkn: SESSION_TOKEN,
@@ -134,38 +170,53 @@ const sessionReply = {
  * The double's lengths are read at each call, so a run can change them: `sizes.shipments`,
  * `sizes.travels` (feed pages), `sizes.cities` (a governorate's city list), `sizes.own` (a page of the own
  * lists), `sizes.notifications`, `sizes.cash` (receiving numbers), `sizes.search` (a page of either search)
- * and `sizes.matches` (the shipments offered to a trip).
+ * and `sizes.matches` (the shipments offered to a trip). Every path it has no answer for is kept in
+ * `unanswered` (the app gets a 404 there), so a run can say which of its screens met a fault instead.
  */
 export function makeDouble(sizes) {
-  return (method, path) => {
-    if (path === '/userservices/mobileversion') return { response: true };
-    if (path === '/usersessionservices/validatesession') return sessionReply;
-    if (path === '/notificationservices/noofnotifications') return { response: 0 };
-    if (path === '/picklistservices/getlocationgovernorates')
-      return [
-        { code: 'G1', value: 'القاهرة' },
-        { code: 'G2', value: 'الجيزة' },
-      ];
-    if (path === '/picklistservices/getlocationcities') return cityList(sizes.cities);
-    if (/randomsearchshipments$/.test(path)) return feedPage(shipment, sizes.shipments);
-    if (/randomsearchtravels$/.test(path)) return feedPage(travel, sizes.travels);
-    if (/searchshipments$/.test(path)) return feedPage(shipment, sizes.search ?? 0);
-    if (/searchtravels$/.test(path)) return feedPage(travel, sizes.search ?? 0);
-    if (path === '/shipmentservices/getmyshipments') return feedPage(shipment, sizes.own ?? 0);
-    if (path === '/travelservices/getmytravels') return feedPage(travel, sizes.own ?? 0);
-    if (path === '/notificationservices/getusernotifications')
-      return feedPage(notification, sizes.notifications ?? 0);
-    if (path === '/travelservices/traveldetails') return tripDetails;
-    if (path === '/shipmentservices/matchtravel') return feedPage(shipment, sizes.matches ?? 0);
-    if (path === '/financeservices/wallet') return { wallet: 250, costMoney: 0, cashMoney: 0 };
-    if (path === '/paymentservices/cashpayment') return { data: [], size: 0 };
-    if (path === '/picklistservices/cashnumbers')
-      return Array.from({ length: sizes.cash ?? 0 }, (_, i) => ({
-        code: i + 1,
-        value: `010${String(i).padStart(8, '0')}`,
-      }));
-    return undefined;
+  const double = (method, path) => {
+    const reply = answer(sizes, path);
+    if (reply === undefined) double.unanswered.add(`${method} ${path}`);
+    return reply;
   };
+  double.unanswered = new Set();
+  return double;
+}
+
+/** The double's reply to `path`, or undefined where it has none. */
+function answer(sizes, path) {
+  if (path === '/userservices/mobileversion') return { response: true };
+  if (path === '/usersessionservices/validatesession') return sessionReply;
+  if (path === '/notificationservices/noofnotifications') return { response: 0 };
+  if (path === '/picklistservices/getlocationgovernorates')
+    return [
+      { code: 'G1', value: 'القاهرة' },
+      { code: 'G2', value: 'الجيزة' },
+    ];
+  if (path === '/picklistservices/getlocationcities') return cityList(sizes.cities);
+  if (/randomsearchshipments$/.test(path)) return feedPage(shipment, sizes.shipments);
+  if (/randomsearchtravels$/.test(path)) return feedPage(travel, sizes.travels);
+  if (/searchshipments$/.test(path)) return feedPage(shipment, sizes.search ?? 0);
+  if (/searchtravels$/.test(path)) return feedPage(travel, sizes.search ?? 0);
+  if (path === '/shipmentservices/getmyshipments') return feedPage(shipment, sizes.own ?? 0);
+  if (path === '/travelservices/getmytravels') return feedPage(travel, sizes.own ?? 0);
+  if (path === '/notificationservices/getusernotifications')
+    return feedPage(notification, sizes.notifications ?? 0);
+  if (path === '/travelservices/traveldetails') return tripDetails;
+  if (path === '/shipmentservices/shipmentdetails') return shipmentDetails;
+  // The shipment form: the own city as its origin, the place picker's first page, no title suggestions.
+  if (path === '/userservices/usercity') return { key: place(1).code, value: place(1).value };
+  if (path === '/picklistservices/getlocationpicklist') return { data: cityList(10), size: 10 };
+  if (path === '/shipmentservices/matchshipmenttitle') return { data: [] };
+  if (path === '/shipmentservices/matchtravel') return feedPage(shipment, sizes.matches ?? 0);
+  if (path === '/financeservices/wallet') return { wallet: 250, costMoney: 0, cashMoney: 0 };
+  if (path === '/paymentservices/cashpayment') return { data: [], size: 0 };
+  if (path === '/picklistservices/cashnumbers')
+    return Array.from({ length: sizes.cash ?? 0 }, (_, i) => ({
+      code: i + 1,
+      value: `010${String(i).padStart(8, '0')}`,
+    }));
+  return undefined;
 }
 
 /**

@@ -119,10 +119,12 @@ describe('ApplicationConfig', () => {
         expect(fetch).toHaveBeenCalledWith('./settings.json', { cache: 'no-store' });
       });
 
+      // Each reply is made when its case runs: a rejection made with the table would count as unhandled.
       it.each([
-        ['failed', Promise.reject(new TypeError('Failed to fetch'))],
-        ['answered 404', Promise.resolve(new Response('not found', { status: 404 }))],
-      ])('that %s keeps every built-in value', async (_label, reply) => {
+        ['failed', () => Promise.reject(new TypeError('Failed to fetch'))],
+        ['answered 404', () => Promise.resolve(new Response('not found', { status: 404 }))],
+      ])('that %s keeps every built-in value', async (_label, makeReply) => {
+        const reply = makeReply();
         reply.catch(() => undefined);
         serve(Response.json({ DOMAIN_URL: 'https://later.example.org/API' }));
         early(reply);

@@ -16,6 +16,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { Platform } from '@ionic/angular/platform';
 
 import { StoragePort } from '../platform/storage';
+import { yieldToMain } from '../platform/timers';
 import { MenuEntry } from '../navigation/menu-items';
 import { NavigationService } from '../navigation/navigation.service';
 import { ScreenName } from '../navigation/screen-name';
@@ -89,7 +90,6 @@ export class ApplicationRoot implements AfterViewInit {
   private readonly navigation = inject(NavigationService);
   private readonly menuController = inject(MenuController);
   private readonly storage = inject(StoragePort);
-  private readonly startUp = inject(StartUp);
   protected readonly languageService = inject(LanguageService);
   // Loaded on first use, so that the first screen does not wait for them.
   private readonly toastService = lazyService(() =>
@@ -140,10 +140,13 @@ export class ApplicationRoot implements AfterViewInit {
 
   ngAfterViewInit(): void {
     this.navigation.attach(this.rootNav().nativeElement as HTMLIonNavElement);
+    // The start-up and the services it needs are made in a task after the root's own.
+    let startUp: StartUp;
     void this.platform
       .ready()
-      .then(() => this.startUp.initializeApp())
-      .then(() => this.startUp.firstScreenShown)
+      .then(yieldToMain)
+      .then(() => (startUp = this.injector.get(StartUp)).initializeApp())
+      .then(() => startUp.firstScreenShown)
       .catch(logError)
       .finally(() => this.firstScreenDone.set(true));
   }

@@ -1,5 +1,6 @@
 import {
   AfterViewInit,
+  afterNextRender,
   Component,
   ElementRef,
   Injector,
@@ -39,46 +40,48 @@ import { APP_TEXTS, bilingual } from '../state/app-texts';
   selector: 'app-root',
   template: `
     <ion-app [attr.dir]="languageService.direction()">
-      <ion-menu
-        menuId="rightMenu"
-        id="menu-material-right"
-        class="main-menu"
-        contentId="rootNav"
-        type="overlay"
-        [side]="rightMenuSide()"
-        [disabled]="true"
-        (ionWillOpen)="menuWanted.right.set(true)"
-      >
-        @defer (when menuWanted.right()) {
-          <app-side-menu
-            side="right"
-            (openPage)="openPage($event.ComponentName, $event.RoutingType)"
-            (openProfilePage)="OpenProfilePage()"
-            (logOut)="UserLogOut()"
-            (goToLoginPage)="GoToLoginPage()"
-          />
-        }
-      </ion-menu>
-      <ion-menu
-        menuId="leftMenu"
-        id="menu-material-left"
-        class="main-menu"
-        contentId="rootNav"
-        type="overlay"
-        [side]="leftMenuSide()"
-        [disabled]="true"
-        (ionWillOpen)="menuWanted.left.set(true)"
-      >
-        @defer (when menuWanted.left()) {
-          <app-side-menu
-            side="left"
-            (openPage)="openPage($event.ComponentName, $event.RoutingType)"
-            (openProfilePage)="OpenProfilePage()"
-            (logOut)="UserLogOut()"
-            (goToLoginPage)="GoToLoginPage()"
-          />
-        }
-      </ion-menu>
+      @if (menusBuilt()) {
+        <ion-menu
+          menuId="rightMenu"
+          id="menu-material-right"
+          class="main-menu"
+          contentId="rootNav"
+          type="overlay"
+          [side]="rightMenuSide()"
+          [disabled]="true"
+          (ionWillOpen)="menuWanted.right.set(true)"
+        >
+          @defer (when menuWanted.right()) {
+            <app-side-menu
+              side="right"
+              (openPage)="openPage($event.ComponentName, $event.RoutingType)"
+              (openProfilePage)="OpenProfilePage()"
+              (logOut)="UserLogOut()"
+              (goToLoginPage)="GoToLoginPage()"
+            />
+          }
+        </ion-menu>
+        <ion-menu
+          menuId="leftMenu"
+          id="menu-material-left"
+          class="main-menu"
+          contentId="rootNav"
+          type="overlay"
+          [side]="leftMenuSide()"
+          [disabled]="true"
+          (ionWillOpen)="menuWanted.left.set(true)"
+        >
+          @defer (when menuWanted.left()) {
+            <app-side-menu
+              side="left"
+              (openPage)="openPage($event.ComponentName, $event.RoutingType)"
+              (openProfilePage)="OpenProfilePage()"
+              (logOut)="UserLogOut()"
+              (goToLoginPage)="GoToLoginPage()"
+            />
+          }
+        </ion-menu>
+      }
       <ion-nav id="rootNav" #rootNav [swipeGesture]="true"></ion-nav>
     </ion-app>
   `,
@@ -136,19 +139,30 @@ export class ApplicationRoot implements AfterViewInit {
    * once when it starts to open. Built, it stays.
    */
   protected readonly menuWanted = { left: signal(false), right: signal(false) };
+  /** The two menus themselves (their content aside), built once the root has been drawn. */
+  protected readonly menusBuilt = signal(false);
   private readonly firstScreenDone = signal(false);
 
   ngAfterViewInit(): void {
     this.navigation.attach(this.rootNav().nativeElement as HTMLIonNavElement);
-    // The start-up and the services it needs are made in a task after the root's own.
+    // The root, its menus, and the start-up with the services it needs are each made in a task of their own;
+    // the menus are there before the start-up switches them on.
     let startUp: StartUp;
     void this.platform
       .ready()
+      .then(yieldToMain)
+      .then(() => this.buildMenus())
       .then(yieldToMain)
       .then(() => (startUp = this.injector.get(StartUp)).initializeApp())
       .then(() => startUp.firstScreenShown)
       .catch(logError)
       .finally(() => this.firstScreenDone.set(true));
+  }
+
+  /** Builds the menus; settles once they are in the page. */
+  private buildMenus(): Promise<void> {
+    this.menusBuilt.set(true);
+    return new Promise((resolve) => afterNextRender({ read: () => resolve() }, { injector: this.injector }));
   }
 
   /** The menu's log-out: tells the server, then logs out here. */

@@ -88,6 +88,9 @@ export class StartUp {
     this.backButtonRule.ActivateBackButton();
     this.cachedService.CheckQueryParametersNumberForCachedServices();
     this.cachedService.CheckQueryParametersNumberForZeoCityCachedServices();
+    // The language and what follows it run in a task after the set-up above (and the making of the
+    // services it needs). No task is added between the connection check and the watch that follows it.
+    await yieldToMain();
     this.ApplicationStartLanguage();
     const networkChecked = this.networkService.StartApplicationCheckNetwork();
     this.CheckInstructions();

@@ -1,6 +1,5 @@
 import {
   AfterViewInit,
-  afterNextRender,
   Component,
   ElementRef,
   Injector,
@@ -48,7 +47,7 @@ import { APP_TEXTS, bilingual } from '../state/app-texts';
           contentId="rootNav"
           type="overlay"
           [side]="rightMenuSide()"
-          [disabled]="true"
+          [disabled]="!languageService.menuEnabled.right()"
           (ionWillOpen)="menuWanted.right.set(true)"
         >
           @defer (when menuWanted.right()) {
@@ -68,7 +67,7 @@ import { APP_TEXTS, bilingual } from '../state/app-texts';
           contentId="rootNav"
           type="overlay"
           [side]="leftMenuSide()"
-          [disabled]="true"
+          [disabled]="!languageService.menuEnabled.left()"
           (ionWillOpen)="menuWanted.left.set(true)"
         >
           @defer (when menuWanted.left()) {
@@ -145,24 +144,19 @@ export class ApplicationRoot implements AfterViewInit {
 
   ngAfterViewInit(): void {
     this.navigation.attach(this.rootNav().nativeElement as HTMLIonNavElement);
-    // The root, its menus, and the start-up with the services it needs are each made in a task of their own;
-    // the menus are there before the start-up switches them on.
+    // The root, its menus, and the start-up with the services it needs are each made in a task of their own.
+    // The menus take their state from the language service's switches whenever they are built, so the
+    // start-up does not wait for them.
     let startUp: StartUp;
     void this.platform
       .ready()
       .then(yieldToMain)
-      .then(() => this.buildMenus())
+      .then(() => this.menusBuilt.set(true))
       .then(yieldToMain)
       .then(() => (startUp = this.injector.get(StartUp)).initializeApp())
       .then(() => startUp.firstScreenShown)
       .catch(logError)
       .finally(() => this.firstScreenDone.set(true));
-  }
-
-  /** Builds the menus; settles once they are in the page. */
-  private buildMenus(): Promise<void> {
-    this.menusBuilt.set(true);
-    return new Promise((resolve) => afterNextRender({ read: () => resolve() }, { injector: this.injector }));
   }
 
   /** The menu's log-out: tells the server, then logs out here. */

@@ -138,7 +138,7 @@ export class ApplicationRoot implements AfterViewInit {
    * once when it starts to open. Built, it stays.
    */
   protected readonly menuWanted = { left: signal(false), right: signal(false) };
-  /** The two menus themselves (their content aside), built once the root has been drawn. */
+  /** The two menus themselves (their content aside), built in a task after the root's. */
   protected readonly menusBuilt = signal(false);
   private readonly firstScreenDone = signal(false);
 

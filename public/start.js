@@ -29,12 +29,27 @@
     document.head.appendChild(link);
   }
   var asked = {};
+  // Links wait here and go into the page a few at a time, each few in a task of its own: the feed alone asks
+  // for some fifty files, and adding them all at once held the main thread for one long task.
+  var waiting = [];
+  var PER_TASK = 8;
+  var nextTask = window.MessageChannel ? new window.MessageChannel() : null;
+  function addSome() {
+    var some = waiting.splice(0, PER_TASK);
+    for (var i = 0; i < some.length; i++) preload(some[i][0], some[i][1]);
+    if (waiting.length === 0) return;
+    if (nextTask) nextTask.port2.postMessage(null);
+    else window.setTimeout(addSome, 0);
+  }
+  if (nextTask) nextTask.port1.onmessage = addSome;
   function preloadAll(files, as) {
+    var idle = waiting.length === 0;
     for (var i = 0; files && i < files.length; i++) {
       if (asked[files[i]]) continue;
       asked[files[i]] = true;
-      preload('./' + files[i], as);
+      waiting.push(['./' + files[i], as]);
     }
+    if (idle && waiting.length > 0) addSome();
   }
   var english = stored('Velmora--Language') === 'English';
   var signedIn = stored('Velmora--UserToken') !== null;

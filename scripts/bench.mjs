@@ -51,15 +51,15 @@ for (const g of ONLY)
   }
 const measures = (group) => ONLY.length === 0 || ONLY.includes(group);
 
+// The app as `npm run build` builds it; the blank page as the builder does by default.
 if (process.env.BENCH_SKIP_BUILD !== '1') {
-  for (const args of [
-    ['build', '--stats-json'],
-    ['build', 'blank', '--stats-json'],
+  for (const [cmd, args] of [
+    ['node', ['scripts/build.mjs', '--stats-json']],
+    ['npx', ['ng', 'build', 'blank', '--stats-json']],
   ]) {
-    const build = spawnSync('npx', ['ng', ...args], { stdio: ['ignore', 'ignore', 'inherit'] });
+    const build = spawnSync(cmd, args, { stdio: ['ignore', 'ignore', 'inherit'] });
     if (build.status !== 0) process.exit(1);
   }
-  spawnSync('node', ['scripts/preload-initial.mjs', 'dist/app'], { stdio: 'inherit' });
 }
 
 const sizes = { shipments: 10, travels: 10, cities: LIST, own: 10, notifications: 10 };

@@ -18,15 +18,15 @@ const BASE_PORT = Number(process.env.BENCH_PORT ?? 6100) + 10;
 const DEBUG_PORT = BASE_PORT + 9;
 const LIGHTHOUSE = 'lighthouse@12.2.3';
 
+// The app as `npm run build` builds it; the blank page as the builder does by default.
 if (process.env.BENCH_SKIP_BUILD !== '1') {
-  for (const args of [
-    ['build', '--stats-json'],
-    ['build', 'blank', '--stats-json'],
+  for (const [cmd, args] of [
+    ['node', ['scripts/build.mjs', '--stats-json']],
+    ['npx', ['ng', 'build', 'blank', '--stats-json']],
   ]) {
-    const build = spawnSync('npx', ['ng', ...args], { stdio: ['ignore', 'ignore', 'inherit'] });
+    const build = spawnSync(cmd, args, { stdio: ['ignore', 'ignore', 'inherit'] });
     if (build.status !== 0) process.exit(1);
   }
-  spawnSync('node', ['scripts/preload-initial.mjs', 'dist/app'], { stdio: 'inherit' });
 }
 
 const servers = await Promise.all([

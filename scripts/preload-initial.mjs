@@ -17,7 +17,10 @@ export const FIRST_SCREENS = ['SplashPage', 'RandomSearchPage'];
  */
 const START_SERVICES = ['UserService', 'ToastService'];
 /** The font files each language's first screen writes in (the script's regular and bold faces). */
-const FONTS = { Arabic: /cairo-arabic-(400|700)-normal-[\w-]+\.woff2$/, English: /cairo-latin-(400|700)-normal-[\w-]+\.woff2$/ };
+const FONTS = {
+  Arabic: /cairo-arabic-(400|700)-normal-[\w-]+\.woff2$/,
+  English: /cairo-latin-(400|700)-normal-[\w-]+\.woff2$/,
+};
 /** Where start.js keeps what this step writes. */
 const SLOT = /\/\*first-screens\*\/.*?\/\*end\*\//s;
 
@@ -28,16 +31,36 @@ function walk(dist, file, into) {
   if (into.has(file) || !existsSync(join(dist, file))) return into;
   into.add(file);
   const code = read(dist, file);
-  for (const m of code.matchAll(/(?:^|[;}\s])import(?:[^'"();]*?from)?\s*"\.\/([\w.-]+\.js)"/g)) walk(dist, m[1], into);
+  for (const m of code.matchAll(/(?:^|[;}\s])import(?:[^'"`();]*?from)?\s*(["'])\.\/([\w.-]+\.js)\1/g))
+    walk(dist, m[2], into);
   return into;
 }
 
-/** The script a lazy import loads: `import("./chunk-X.js").then(m => m.Name)` in the initial bundle. */
+/** A script name in quotes of any kind: esbuild writes `"./chunk-X.js"`, the chunk optimiser `` `./chunk-X.js` ``. */
+const SPECIFIER = String.raw`(["'\x60])\./([\w.-]+\.js)\1`;
+/**
+ * The shapes of a lazy import of `name` in built code, each with the script in its second group:
+ * `import("./x.js").then(m => m.Name)`, `.then(({ Name }) => ...)` or `.then(({ Name: e }) => ...)`, and
+ * `(await import("./x.js")).Name`.
+ */
+function lazyImportPatterns(name) {
+  const load = String.raw`import\(\s*${SPECIFIER}\s*\)`;
+  return [
+    String.raw`${load}\.then\(\s*\(?\s*([\w$]+)\s*\)?\s*=>\s*\3\.${name}\b`,
+    String.raw`${load}\.then\(\s*\(\s*\{[^}]*\b${name}\b[^}]*\}\s*\)\s*=>`,
+    String.raw`\(\s*await\s+${load}\s*\)\.${name}\b`,
+  ].map((source) => new RegExp(source));
+}
+
+/** The script a lazy import of `name` in the initial bundle loads, or null when none does. */
 function lazyScript(dist, initial, name) {
-  const pattern = new RegExp(`import\\("\\./([\\w.-]+\\.js)"\\)\\.then\\(\\(?(\\w+)\\)?=>\\2\\.${name}\\)`);
+  const patterns = lazyImportPatterns(name);
   for (const file of initial) {
-    const found = pattern.exec(read(dist, file));
-    if (found) return found[1];
+    const code = read(dist, file);
+    for (const pattern of patterns) {
+      const found = pattern.exec(code);
+      if (found) return found[2];
+    }
   }
   return null;
 }
@@ -45,7 +68,9 @@ function lazyScript(dist, initial, name) {
 export function preloadInitial(dist) {
   const indexFile = join(dist, 'index.html');
   const html = readFileSync(indexFile, 'utf8');
-  const linked = new Set([...html.matchAll(/<(?:script|link)[^>]*(?:src|href)="([^"]+\.js)"/g)].map((m) => m[1]));
+  const linked = new Set(
+    [...html.matchAll(/<(?:script|link)[^>]*(?:src|href)="([^"]+\.js)"/g)].map((m) => m[1]),
+  );
   const entries = [...html.matchAll(/<script[^>]*src="([^"]+\.js)"[^>]*type="module"/g)].map((m) => m[1]);
 
   const initial = new Set();
@@ -80,4 +105,5 @@ export function preloadInitial(dist) {
   return `${dist}: ${missing.length} more initial scripts preloaded (${initial.size} in all); first screens: ${counts}`;
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) console.log(preloadInitial(process.argv[2] ?? 'dist/app'));
+if (import.meta.url === `file://${process.argv[1]}`)
+  console.log(preloadInitial(process.argv[2] ?? 'dist/app'));

@@ -65,11 +65,10 @@ function vitestStep(name, label, config) {
 if (existsSync('dev-api/vitest.config.ts'))
   vitestStep('dev-api', 'stand-in service tests', 'dev-api/vitest.config.ts');
 vitestStep('scripts', 'script tests', 'scripts/vitest.config.mjs');
+// scripts/build.mjs: the production build and its initial preloads, the same as `npm run build`.
 const built =
-  run('production build', 'npx', ['ng', 'build']) &&
-  run('initial preloads', 'node', ['scripts/preload-initial.mjs', 'dist/app']) &&
-  run('harness build', 'npx', ['ng', 'build', '--configuration', 'production,harness']) &&
-  run('initial preloads', 'node', ['scripts/preload-initial.mjs', 'dist/harness']);
+  run('production build', 'node', ['scripts/build.mjs']) &&
+  run('harness build', 'node', ['scripts/build.mjs', '--configuration', 'production,harness']);
 step('build', built);
 if (built) {
   step('browser', run('browser tests', 'npx', ['playwright', 'test', '--forbid-only']), () =>

@@ -16,6 +16,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { Platform } from '@ionic/angular/platform';
 
 import { StoragePort } from '../platform/storage';
+import { yieldToMain } from '../platform/timers';
 import { MenuEntry } from '../navigation/menu-items';
 import { NavigationService } from '../navigation/navigation.service';
 import { ScreenName } from '../navigation/screen-name';
@@ -38,46 +39,48 @@ import { APP_TEXTS, bilingual } from '../state/app-texts';
   selector: 'app-root',
   template: `
     <ion-app [attr.dir]="languageService.direction()">
-      <ion-menu
-        menuId="rightMenu"
-        id="menu-material-right"
-        class="main-menu"
-        contentId="rootNav"
-        type="overlay"
-        [side]="rightMenuSide()"
-        [disabled]="true"
-        (ionWillOpen)="menuWanted.right.set(true)"
-      >
-        @defer (when menuWanted.right()) {
-          <app-side-menu
-            side="right"
-            (openPage)="openPage($event.ComponentName, $event.RoutingType)"
-            (openProfilePage)="OpenProfilePage()"
-            (logOut)="UserLogOut()"
-            (goToLoginPage)="GoToLoginPage()"
-          />
-        }
-      </ion-menu>
-      <ion-menu
-        menuId="leftMenu"
-        id="menu-material-left"
-        class="main-menu"
-        contentId="rootNav"
-        type="overlay"
-        [side]="leftMenuSide()"
-        [disabled]="true"
-        (ionWillOpen)="menuWanted.left.set(true)"
-      >
-        @defer (when menuWanted.left()) {
-          <app-side-menu
-            side="left"
-            (openPage)="openPage($event.ComponentName, $event.RoutingType)"
-            (openProfilePage)="OpenProfilePage()"
-            (logOut)="UserLogOut()"
-            (goToLoginPage)="GoToLoginPage()"
-          />
-        }
-      </ion-menu>
+      @if (menusBuilt()) {
+        <ion-menu
+          menuId="rightMenu"
+          id="menu-material-right"
+          class="main-menu"
+          contentId="rootNav"
+          type="overlay"
+          [side]="rightMenuSide()"
+          [disabled]="!languageService.menuEnabled.right()"
+          (ionWillOpen)="menuWanted.right.set(true)"
+        >
+          @defer (when menuWanted.right()) {
+            <app-side-menu
+              side="right"
+              (openPage)="openPage($event.ComponentName, $event.RoutingType)"
+              (openProfilePage)="OpenProfilePage()"
+              (logOut)="UserLogOut()"
+              (goToLoginPage)="GoToLoginPage()"
+            />
+          }
+        </ion-menu>
+        <ion-menu
+          menuId="leftMenu"
+          id="menu-material-left"
+          class="main-menu"
+          contentId="rootNav"
+          type="overlay"
+          [side]="leftMenuSide()"
+          [disabled]="!languageService.menuEnabled.left()"
+          (ionWillOpen)="menuWanted.left.set(true)"
+        >
+          @defer (when menuWanted.left()) {
+            <app-side-menu
+              side="left"
+              (openPage)="openPage($event.ComponentName, $event.RoutingType)"
+              (openProfilePage)="OpenProfilePage()"
+              (logOut)="UserLogOut()"
+              (goToLoginPage)="GoToLoginPage()"
+            />
+          }
+        </ion-menu>
+      }
       <ion-nav id="rootNav" #rootNav [swipeGesture]="true"></ion-nav>
     </ion-app>
   `,
@@ -89,7 +92,6 @@ export class ApplicationRoot implements AfterViewInit {
   private readonly navigation = inject(NavigationService);
   private readonly menuController = inject(MenuController);
   private readonly storage = inject(StoragePort);
-  private readonly startUp = inject(StartUp);
   protected readonly languageService = inject(LanguageService);
   // Loaded on first use, so that the first screen does not wait for them.
   private readonly toastService = lazyService(() =>
@@ -136,14 +138,23 @@ export class ApplicationRoot implements AfterViewInit {
    * once when it starts to open. Built, it stays.
    */
   protected readonly menuWanted = { left: signal(false), right: signal(false) };
+  /** The two menus themselves (their content aside), built in a task after the root's. */
+  protected readonly menusBuilt = signal(false);
   private readonly firstScreenDone = signal(false);
 
   ngAfterViewInit(): void {
     this.navigation.attach(this.rootNav().nativeElement as HTMLIonNavElement);
+    // The root, its menus, and the start-up with the services it needs are each made in a task of their own.
+    // The menus take their state from the language service's switches whenever they are built, so the
+    // start-up does not wait for them.
+    let startUp: StartUp;
     void this.platform
       .ready()
-      .then(() => this.startUp.initializeApp())
-      .then(() => this.startUp.firstScreenShown)
+      .then(yieldToMain)
+      .then(() => this.menusBuilt.set(true))
+      .then(yieldToMain)
+      .then(() => (startUp = this.injector.get(StartUp)).initializeApp())
+      .then(() => startUp.firstScreenShown)
       .catch(logError)
       .finally(() => this.firstScreenDone.set(true));
   }

@@ -4,6 +4,7 @@ import { AnalyticsPort } from '../platform/analytics.port';
 import { SplashScreenPort } from '../platform/splash-screen.port';
 import { StatusBarPort } from '../platform/status-bar.port';
 import { StoragePort } from '../platform/storage';
+import { yieldToMain } from '../platform/timers';
 import { NavigationService } from '../navigation/navigation.service';
 import { ScreenName } from '../navigation/screen-name';
 import { updateApplicationAlert } from '../services/alert-handlers';
@@ -87,6 +88,9 @@ export class StartUp {
     this.backButtonRule.ActivateBackButton();
     this.cachedService.CheckQueryParametersNumberForCachedServices();
     this.cachedService.CheckQueryParametersNumberForZeoCityCachedServices();
+    // The language and what follows it run in a task after the set-up above (and the making of the
+    // services it needs). No task is added between the connection check and the watch that follows it.
+    await yieldToMain();
     this.ApplicationStartLanguage();
     const networkChecked = this.networkService.StartApplicationCheckNetwork();
     this.CheckInstructions();
@@ -241,9 +245,11 @@ export class StartUp {
   }
 
   private showRootPage(name: ScreenName): Promise<void> {
-    // The first screen waits for its translation table, so it never shows bare keys.
+    // The first screen waits for its translation table, so it never shows bare keys; it is built in a task
+    // of its own, after the one that read the table.
     return this.languageService
       .whenTableReady()
+      .then(yieldToMain)
       .then(() => this.navigation.setRoot(name))
       .then(() => this.splashScreen.hide())
       .catch(logError);

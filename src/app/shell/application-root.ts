@@ -26,6 +26,7 @@ import { ApplicationConfig } from '../state/application-config';
 import { SessionData } from '../state/session-data';
 import { UserTokenKey } from '../state/storage-keys';
 import { exposeHarness } from './harness';
+import { ScreenPrefetch } from './screen-prefetch';
 import { SideMenu } from './side-menu';
 import { StartUp } from './start-up';
 import { APP_TEXTS, bilingual } from '../state/app-texts';
@@ -90,6 +91,7 @@ export class ApplicationRoot implements AfterViewInit {
   private readonly menuController = inject(MenuController);
   private readonly storage = inject(StoragePort);
   private readonly startUp = inject(StartUp);
+  private readonly screenPrefetch = inject(ScreenPrefetch);
   protected readonly languageService = inject(LanguageService);
   // Loaded on first use, so that the first screen does not wait for them.
   private readonly toastService = lazyService(() =>
@@ -145,7 +147,11 @@ export class ApplicationRoot implements AfterViewInit {
       .then(() => this.startUp.initializeApp())
       .then(() => this.startUp.firstScreenShown)
       .catch(logError)
-      .finally(() => this.firstScreenDone.set(true));
+      .finally(() => {
+        this.firstScreenDone.set(true);
+        // From now on, the screens one tap away load while the app is idle.
+        this.screenPrefetch.start();
+      });
   }
 
   /** The menu's log-out: tells the server, then logs out here. */

@@ -17,6 +17,7 @@ import { Platform } from '@ionic/angular/platform';
 
 import { StoragePort } from '../platform/storage';
 import { MenuEntry } from '../navigation/menu-items';
+import { FirstContent } from '../navigation/first-content';
 import { NavigationService } from '../navigation/navigation.service';
 import { ScreenName } from '../navigation/screen-name';
 import { HttpServiceError } from '../services/http/http-service-error';
@@ -92,6 +93,7 @@ export class ApplicationRoot implements AfterViewInit {
   private readonly storage = inject(StoragePort);
   private readonly startUp = inject(StartUp);
   private readonly screenPrefetch = inject(ScreenPrefetch);
+  private readonly firstContent = inject(FirstContent);
   protected readonly languageService = inject(LanguageService);
   // Loaded on first use, so that the first screen does not wait for them.
   private readonly toastService = lazyService(() =>
@@ -133,9 +135,9 @@ export class ApplicationRoot implements AfterViewInit {
   }
 
   /**
-   * A menu's content is built once the first screen has shown and the menu has been enabled (the splash
-   * screen enables none, the feed only its language's side), when the main thread is next idle; or at
-   * once when it starts to open. Built, it stays.
+   * A menu's content is built once the first screen has shown with its first content (the feed's first
+   * cards) and the menu has been enabled (the splash screen enables none, the feed only its language's
+   * side), when the main thread is next idle; or at once when it starts to open. Built, it stays.
    */
   protected readonly menuWanted = { left: signal(false), right: signal(false) };
   private readonly firstScreenDone = signal(false);
@@ -145,7 +147,7 @@ export class ApplicationRoot implements AfterViewInit {
     void this.platform
       .ready()
       .then(() => this.startUp.initializeApp())
-      .then(() => this.startUp.firstScreenShown)
+      .then(() => this.firstContent.after(this.startUp.firstScreenShown))
       .catch(logError)
       .finally(() => {
         this.firstScreenDone.set(true);

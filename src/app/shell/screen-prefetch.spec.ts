@@ -51,7 +51,10 @@ describe('screen neighbours', () => {
   });
 
   it.each<[ScreenName, ScreenName[]]>([
-    ['ShipmentDetailsPage', ['ShowProfilePage', 'MapPage', 'AddShipmentPage', 'InstructionsPage', 'RateModal']],
+    [
+      'ShipmentDetailsPage',
+      ['ShowProfilePage', 'MapPage', 'AddShipmentPage', 'InstructionsPage', 'RateModal'],
+    ],
     ['NotificationPage', ['ShipmentDetailsPage', 'TravelDetailsPage', 'ProfilePage', 'WalletPage']],
     ['SplashPage', ['LoginPage', 'SignupPage', 'CheckNumberPage', 'RandomSearchPage']],
     ['FaqsPage', []],

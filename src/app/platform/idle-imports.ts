@@ -5,11 +5,26 @@ export type IdleScheduler = (work: () => void) => void;
 
 /** Where the browser has no idle callback, the work waits this long instead. */
 const WITHOUT_IDLE_CALLBACK_MS = 200;
+/**
+ * An idle period this long means no frame is on its way (the browser grants up to 50 ms then); shorter ones
+ * come between the frames of an animation or a transition, which the work would hold up.
+ */
+const QUIET_PERIOD_MS = 30;
+/** Past this many short periods in a row (an animation that never ends), the work takes the next one. */
+const SHORT_PERIODS_AT_MOST = 30;
 
-/** The browser's idle callback, or a short timer where there is none. */
+/** The browser's idle callback, in a quiet period, or a short timer where there is none. */
 export const whenBrowserIdle: IdleScheduler = (work) => {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => work());
-  else setTimeout(work, WITHOUT_IDLE_CALLBACK_MS);
+  if (typeof requestIdleCallback !== 'function') {
+    setTimeout(work, WITHOUT_IDLE_CALLBACK_MS);
+    return;
+  }
+  let short = 0;
+  const period = (deadline: IdleDeadline) => {
+    if (deadline.timeRemaining() >= QUIET_PERIOD_MS || ++short > SHORT_PERIODS_AT_MOST) work();
+    else requestIdleCallback(period);
+  };
+  requestIdleCallback(period);
 };
 
 /** The idle scheduler of the app's ahead-of-use imports; tests give their own. */

@@ -27,7 +27,6 @@ import { ApplicationConfig } from '../state/application-config';
 import { SessionData } from '../state/session-data';
 import { UserTokenKey } from '../state/storage-keys';
 import { exposeHarness } from './harness';
-import { ScreenPrefetch } from './screen-prefetch';
 import { SideMenu } from './side-menu';
 import { StartUp } from './start-up';
 import { APP_TEXTS, bilingual } from '../state/app-texts';
@@ -92,7 +91,6 @@ export class ApplicationRoot implements AfterViewInit {
   private readonly menuController = inject(MenuController);
   private readonly storage = inject(StoragePort);
   private readonly startUp = inject(StartUp);
-  private readonly screenPrefetch = inject(ScreenPrefetch);
   private readonly firstContent = inject(FirstContent);
   protected readonly languageService = inject(LanguageService);
   // Loaded on first use, so that the first screen does not wait for them.
@@ -104,6 +102,9 @@ export class ApplicationRoot implements AfterViewInit {
   );
   private readonly logOutService = lazyService(() =>
     import('../services/logout.service').then((m) => m.LogOutService),
+  );
+  private readonly screenPrefetch = lazyService(() =>
+    import('./screen-prefetch').then((m) => m.ScreenPrefetch),
   );
 
   private readonly rootNav = viewChild.required('rootNav', { read: ElementRef });
@@ -151,8 +152,11 @@ export class ApplicationRoot implements AfterViewInit {
       .catch(logError)
       .finally(() => {
         this.firstScreenDone.set(true);
-        // From now on, the screens one tap away load while the app is idle.
-        this.screenPrefetch.start();
+        // From now on, the screens one tap away load while the app is idle. Without this code (a failed
+        // load), each screen still loads on its tap.
+        void this.screenPrefetch()
+          .then((prefetch) => prefetch.start())
+          .catch(() => undefined);
       });
   }
 

@@ -48,12 +48,16 @@ export class ScreenPrefetch {
   private readonly imports = new IdleImports(inject(IDLE_SCHEDULER));
   private started = false;
 
-  /** Called once the first screen has shown. */
+  /** Called once the first screen has shown; begins once its pictures and scripts have loaded too. */
   start(): void {
     if (this.started) return;
     this.started = true;
-    this.navigation.changes.subscribe(({ active }) => this.prepareFor(active));
-    this.prepareFor(this.navigation.activeName());
+    const begin = () => {
+      this.navigation.changes.subscribe(({ active }) => this.prepareFor(active));
+      this.prepareFor(this.navigation.activeName());
+    };
+    if (document.readyState === 'complete') begin();
+    else window.addEventListener('load', begin, { once: true });
   }
 
   private prepareFor(screen: ScreenName | undefined): void {

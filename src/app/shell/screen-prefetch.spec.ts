@@ -9,7 +9,7 @@ import { NavigationChange, NavigationService } from '../navigation/navigation.se
 import { SCREEN_TABLE, ScreenEntry, ScreenName } from '../navigation/screen-name';
 import { SCREEN_NEIGHBOURS, SCREENS_WITH_MENU, screenNeighbours } from '../navigation/screen-neighbours';
 import { UserTokenKey } from '../state/storage-keys';
-import { POP_UPS_AHEAD, POP_UP_IMPORTS, ScreenPrefetch } from './screen-prefetch';
+import { FIRST_SCREEN_SETTLE_MS, POP_UPS_AHEAD, POP_UP_IMPORTS, ScreenPrefetch } from './screen-prefetch';
 import { SCREENS } from './screens';
 
 const SCREEN_NAMES = new Set<string>(SCREENS.map((s) => s.name));
@@ -70,7 +70,15 @@ describe('ScreenPrefetch', () => {
   let active: ScreenName | undefined;
   let periods: (() => void)[];
 
-  const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  const settle = () => vi.advanceTimersByTimeAsync(0);
+  /** Starts as the root does, once the first screen has shown, and lets the screen settle. */
+  async function startOn(prefetch: ScreenPrefetch): Promise<void> {
+    prefetch.start();
+    await vi.advanceTimersByTimeAsync(FIRST_SCREEN_SETTLE_MS);
+  }
   /** Runs idle periods, letting each import settle, until none is asked for. */
   async function idleUntilDone(): Promise<void> {
     while (periods.length > 0) {
@@ -115,6 +123,10 @@ describe('ScreenPrefetch', () => {
     expect(periods).toHaveLength(0);
 
     prefetch.start();
+    await vi.advanceTimersByTimeAsync(FIRST_SCREEN_SETTLE_MS - 1);
+    // The first screen has a moment to itself.
+    expect(periods).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(1);
     expect(loads).toEqual([]);
     expect(periods).toHaveLength(1);
     await idleUntilDone();
@@ -125,7 +137,7 @@ describe('ScreenPrefetch', () => {
   it("loads each new screen's neighbours on a screen change, none of them twice", async () => {
     const prefetch = setUp('tkn-1');
     prefetch.start();
-    prefetch.start();
+    await startOn(prefetch);
     await idleUntilDone();
     const fromFeed = screensLoaded();
 
@@ -143,7 +155,7 @@ describe('ScreenPrefetch', () => {
 
   it('imports the pop-ups before the screens, each once', async () => {
     const prefetch = setUp(null, ['modal', 'select', 'alert']);
-    prefetch.start();
+    await startOn(prefetch);
     await idleUntilDone();
     changes.next({ active: 'HomePage' });
     await idleUntilDone();

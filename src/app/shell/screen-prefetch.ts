@@ -28,6 +28,9 @@ export const POP_UP_IMPORTS: readonly IdleImport[] = [
   { key: 'date picker', load: () => import('@ionic/core/components/ion-datetime.js') },
 ];
 
+/** How long the first screen has to itself, once loaded, before code is loaded ahead of use. */
+export const FIRST_SCREEN_SETTLE_MS = 1000;
+
 /** The pop-up code imported ahead of use; tests give their own. */
 export const POP_UPS_AHEAD = new InjectionToken<readonly IdleImport[]>('POP_UPS_AHEAD', {
   providedIn: 'root',
@@ -48,7 +51,10 @@ export class ScreenPrefetch {
   private readonly imports = new IdleImports(inject(IDLE_SCHEDULER));
   private started = false;
 
-  /** Called once the first screen has shown; begins once its pictures and scripts have loaded too. */
+  /**
+   * Called once the first screen has shown; begins once its pictures and scripts have loaded too, and the
+   * screen has had a moment to itself (its first frames, its first replies).
+   */
   start(): void {
     if (this.started) return;
     this.started = true;
@@ -56,8 +62,9 @@ export class ScreenPrefetch {
       this.navigation.changes.subscribe(({ active }) => this.prepareFor(active));
       this.prepareFor(this.navigation.activeName());
     };
-    if (document.readyState === 'complete') begin();
-    else window.addEventListener('load', begin, { once: true });
+    const settle = () => setTimeout(begin, FIRST_SCREEN_SETTLE_MS);
+    if (document.readyState === 'complete') settle();
+    else window.addEventListener('load', settle, { once: true });
   }
 
   private prepareFor(screen: ScreenName | undefined): void {

@@ -7,6 +7,7 @@ import { feedPage, shipmentItem } from '../support/feed-data';
 import { LANGUAGES, type Language } from '../support/languages';
 import { signInReply } from '../support/sign-in-reply';
 import {
+  DETAILS,
   FEED,
   PARTNERS,
   POSITION,
@@ -215,20 +216,19 @@ function answerRequestedDeal(api: FakeApi): void {
 }
 
 /**
- * Holds back the app's scripts requested from now on (the code of a pop-up about to open) until the returned
- * release is called; `requested` settles at the first one.
+ * Holds back the instructions' code (wherever it is asked for: ahead of use while the app is idle, or by
+ * the pop-up itself) until the returned release is called.
  */
-async function holdLazyScripts(page: Page): Promise<{ requested: Promise<void>; release: () => void }> {
+async function holdInstructionsCode(page: Page): Promise<() => void> {
   let release!: () => void;
   const released = new Promise<void>((resolve) => (release = resolve));
-  let seen!: () => void;
-  const requested = new Promise<void>((resolve) => (seen = resolve));
   await page.route('**/*.js', async (route) => {
-    seen();
-    await released;
-    await route.fallback();
+    const response = await route.fetch();
+    const body = await response.text();
+    if (body.includes('selectors:[["instructions-page"]]')) await released;
+    await route.fulfill({ response, body });
   });
-  return { requested, release };
+  return release;
 }
 
 for (const language of LANGUAGES) {
@@ -240,6 +240,7 @@ for (const language of LANGUAGES) {
     page,
   }) => {
     await leaveLocationPromptUnanswered(page);
+    const release = await holdInstructionsCode(page);
     answerAccount(api, language);
     answerRequestedDeal(api);
     await openApp({ language, seed: { 'Velmora--UserToken': 'tkn-9' } });
@@ -253,12 +254,13 @@ for (const language of LANGUAGES) {
     const screen = topPage(page);
     await expect(screen.locator('.request-entry .accept-button')).toBeVisible();
     await expect(page.locator('ion-loading')).toHaveCount(0);
-    const scripts = await holdLazyScripts(page);
+    const detailsCalls = api.calls('POST', DETAILS).length;
     await screen.locator('.request-entry .accept-button').click();
-    // The instructions' code is on its way when Back is pressed.
-    await scripts.requested;
+    // The accepted request asks for the instructions, then for the record again: from then on the
+    // instructions are on their way, their code held back, when Back is pressed.
+    await api.waitFor('POST', DETAILS, detailsCalls + 1);
     await pressBackButton(page);
-    scripts.release();
+    release();
 
     // The press was the pop-up's: the deal's screen stays, and the instructions open over it.
     const instructions = page.locator('ion-modal[data-presented]');

@@ -82,7 +82,7 @@ for (const language of LANGUAGES) {
       // The marks: the logo (with its message on that card only), the check icon, nothing.
       await expect(cards.nth(0).locator('verified-badge img.verified-logo')).toBeVisible();
       await expect(cards.nth(0).locator('verified-badge ion-icon')).toHaveCount(0);
-      await expect(cards.nth(1).locator('verified-badge ion-icon.verified-check')).toBeVisible();
+      await expect(cards.nth(1).locator('verified-badge .verified-check')).toBeVisible();
       await expect(cards.nth(2).locator('verified-badge *')).toHaveCount(0);
       await expect(cards.locator('.verified-message')).toHaveCount(0);
       await cards.nth(0).locator('verified-badge button').click();

@@ -95,7 +95,7 @@ for (const language of LANGUAGES) {
       await expect(cards.nth(1).locator('.place-label')).toHaveText([t.from, t.to]);
       // The marks: the logo with its message, the check icon, nothing; a missing picture's placeholder.
       await expect(cards.nth(0).locator('verified-badge img.verified-logo')).toBeVisible();
-      await expect(cards.nth(1).locator('verified-badge ion-icon.verified-check')).toBeVisible();
+      await expect(cards.nth(1).locator('verified-badge .verified-check')).toBeVisible();
       await expect(cards.nth(2).locator('verified-badge *')).toHaveCount(0);
       await cards.nth(0).locator('verified-badge button').click();
       await expect(cards.nth(0).locator('.verified-message')).toHaveText(t.verified);

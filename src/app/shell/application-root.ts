@@ -18,6 +18,7 @@ import { Platform } from '@ionic/angular/platform';
 import { StoragePort } from '../platform/storage';
 import { yieldToMain } from '../platform/timers';
 import { MenuEntry } from '../navigation/menu-items';
+import { FirstContent } from '../navigation/first-content';
 import { NavigationService } from '../navigation/navigation.service';
 import { ScreenName } from '../navigation/screen-name';
 import { HttpServiceError } from '../services/http/http-service-error';
@@ -92,6 +93,7 @@ export class ApplicationRoot implements AfterViewInit {
   private readonly navigation = inject(NavigationService);
   private readonly menuController = inject(MenuController);
   private readonly storage = inject(StoragePort);
+  private readonly firstContent = inject(FirstContent);
   protected readonly languageService = inject(LanguageService);
   // Loaded on first use, so that the first screen does not wait for them.
   private readonly toastService = lazyService(() =>
@@ -102,6 +104,9 @@ export class ApplicationRoot implements AfterViewInit {
   );
   private readonly logOutService = lazyService(() =>
     import('../services/logout.service').then((m) => m.LogOutService),
+  );
+  private readonly screenPrefetch = lazyService(() =>
+    import('./screen-prefetch').then((m) => m.ScreenPrefetch),
   );
 
   private readonly rootNav = viewChild.required('rootNav', { read: ElementRef });
@@ -133,9 +138,9 @@ export class ApplicationRoot implements AfterViewInit {
   }
 
   /**
-   * A menu's content is built once the first screen has shown and the menu has been enabled (the splash
-   * screen enables none, the feed only its language's side), when the main thread is next idle; or at
-   * once when it starts to open. Built, it stays.
+   * A menu's content is built once the first screen has shown with its first content (the feed's first
+   * cards) and the menu has been enabled (the splash screen enables none, the feed only its language's
+   * side), when the main thread is next idle; or at once when it starts to open. Built, it stays.
    */
   protected readonly menuWanted = { left: signal(false), right: signal(false) };
   /** The two menus themselves (their content aside), built in a task after the root's. */
@@ -154,9 +159,16 @@ export class ApplicationRoot implements AfterViewInit {
       .then(() => this.menusBuilt.set(true))
       .then(yieldToMain)
       .then(() => (startUp = this.injector.get(StartUp)).initializeApp())
-      .then(() => startUp.firstScreenShown)
+      .then(() => this.firstContent.after(startUp.firstScreenShown))
       .catch(logError)
-      .finally(() => this.firstScreenDone.set(true));
+      .finally(() => {
+        this.firstScreenDone.set(true);
+        // From now on, the screens one tap away load while the app is idle. Without this code (a failed
+        // load), each screen still loads on its tap.
+        void this.screenPrefetch()
+          .then((prefetch) => prefetch.start())
+          .catch(() => undefined);
+      });
   }
 
   /** The menu's log-out: tells the server, then logs out here. */

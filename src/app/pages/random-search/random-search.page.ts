@@ -1,8 +1,16 @@
-import { Component, ElementRef, inject, input, viewChild } from '@angular/core';
+import {
+  Component,
+  DestroyRef,
+  ElementRef,
+  afterEveryRender,
+  inject,
+  input,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
@@ -27,6 +35,7 @@ import type { ToastService } from '../../services/toast.service';
 import { lazyService } from '../../services/lazy-service';
 import { UserService } from '../../services/user.service';
 import { MenuItems } from '../../services/menu-items';
+import { FIRST_CONTENT_WAIT_MS, FirstContent } from '../../navigation/first-content';
 import { NavigationService } from '../../navigation/navigation.service';
 import { ScreenName } from '../../navigation/screen-name';
 import { HttpServiceFormObject } from '../../state/http-service-form-object';
@@ -70,7 +79,6 @@ const REFRESH_COMPLETE_MS = 500;
     IonContent,
     IonRefresher,
     IonRefresherContent,
-    IonCard,
     IonFab,
     IonFabButton,
     IonFabList,
@@ -103,8 +111,50 @@ export class RandomSearchPage {
 
   private readonly fab = viewChild('fab', { read: ElementRef });
 
+  /**
+   * Set once the first cards (or the card that stands for none) have painted: the segment, the menu
+   * button, the bell, the refresher, the next-page triggers and the add button come after them.
+   */
+  protected readonly firstCardsShown = signal(false);
+  private readonly firstContent = inject(FirstContent);
+
   constructor() {
     addIcons({ add, cube, menu, notifications });
+    this.showRestAfterFirstCards();
+  }
+
+  private showRestAfterFirstCards(): void {
+    this.firstContent.awaitContent();
+    let frame: number | undefined;
+    const show = () => {
+      if (this.firstCardsShown()) return;
+      this.firstCardsShown.set(true);
+      this.firstContent.contentPainted();
+    };
+    // A reply that does not come keeps nothing back for long.
+    const fallback = setTimeout(show, FIRST_CONTENT_WAIT_MS);
+    const watch = afterEveryRender(() => {
+      if (frame !== undefined || !this.firstContentRendered()) return;
+      watch.destroy();
+      clearTimeout(fallback);
+      // Once the frame with the cards has been painted.
+      frame = requestAnimationFrame(() => setTimeout(show, 0));
+    });
+    inject(DestroyRef).onDestroy(() => {
+      watch.destroy();
+      clearTimeout(fallback);
+      if (frame !== undefined) cancelAnimationFrame(frame);
+    });
+  }
+
+  /** True once the list on show has cards, or the card that says it has none, or nothing to wait for. */
+  private firstContentRendered(): boolean {
+    const provider = this.randomSearchProvider;
+    if (this.showShipments())
+      return provider.SearchRandomShipmentsResult.length > 0 || provider.ShowNoShipmentCard === true;
+    if (this.showTravels())
+      return provider.SearchRandomTravelsResult.length > 0 || provider.ShowNoTripCard === true;
+    return true;
   }
 
   // ---- Navigation events ----

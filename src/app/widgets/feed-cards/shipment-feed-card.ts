@@ -1,5 +1,4 @@
 import { Component, computed, input, output } from '@angular/core';
-import { IonCard } from '@ionic/angular/ion-card';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { ShipmentListItem } from '../../state/list-items';
@@ -22,7 +21,7 @@ import {
   selector: 'shipment-feed-card',
   templateUrl: './shipment-feed-card.html',
   styleUrl: './feed-card.scss',
-  imports: [IonCard, TranslatePipe, TravelTypeIcon, VerifiedBadge, VerifiedMessage],
+  imports: [TranslatePipe, TravelTypeIcon, VerifiedBadge, VerifiedMessage],
 })
 export class ShipmentFeedCard {
   readonly item = input.required<ShipmentListItem>();

@@ -1,5 +1,4 @@
 import { Component, computed, input, output } from '@angular/core';
-import { IonCard } from '@ionic/angular/ion-card';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { TravelListItem } from '../../state/list-items';
@@ -20,7 +19,7 @@ import {
   selector: 'travel-feed-card',
   templateUrl: './travel-feed-card.html',
   styleUrl: './feed-card.scss',
-  imports: [IonCard, TranslatePipe, TravelTypeIcon, VerifiedBadge, VerifiedMessage],
+  imports: [TranslatePipe, TravelTypeIcon, VerifiedBadge, VerifiedMessage],
 })
 export class TravelFeedCard {
   readonly item = input.required<TravelListItem>();

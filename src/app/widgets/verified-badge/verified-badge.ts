@@ -1,8 +1,5 @@
 import { Component, computed, input, output } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { checkmarkCircle } from 'ionicons/icons';
 
 /** Which mark a user's two verification flags give: a check icon, the logo, or none. */
 export type VerifiedMark = 'check' | 'logo' | null;
@@ -27,12 +24,12 @@ export function verifiedMark(isVerified: unknown, isSpecialverified: unknown): V
   template: `
     @switch (mark()) {
       @case ('check') {
-        <ion-icon
-          class="verified-check"
-          name="checkmark-circle"
-          color="primary"
-          aria-hidden="true"
-        ></ion-icon>
+        <!-- Drawn inline: a list of cards creates no icon component per card. -->
+        <svg class="verified-check" viewBox="0 0 512 512" aria-hidden="true" focusable="false">
+          <path
+            d="M256 48C141.31 48 48 141.31 48 256s93.31 208 208 208 208-93.31 208-208S370.69 48 256 48m108.25 138.29-134.4 160a16 16 0 0 1-12 5.71h-.27a16 16 0 0 1-11.89-5.3l-57.6-64a16 16 0 1 1 23.78-21.4l45.29 50.32 122.59-145.91a16 16 0 0 1 24.5 20.58"
+          />
+        </svg>
       }
       @case ('logo') {
         @if (profile()) {
@@ -55,7 +52,7 @@ export function verifiedMark(isVerified: unknown, isSpecialverified: unknown): V
     }
   `,
   styleUrl: './verified-badge.scss',
-  imports: [IonIcon, TranslatePipe],
+  imports: [TranslatePipe],
 })
 export class VerifiedBadge {
   readonly isVerified = input<unknown>(null);
@@ -66,10 +63,6 @@ export class VerifiedBadge {
   readonly logoTap = output<void>();
 
   protected readonly mark = computed(() => verifiedMark(this.isVerified(), this.isSpecialverified()));
-
-  constructor() {
-    addIcons({ checkmarkCircle });
-  }
 
   protected onLogoTap(event: Event): void {
     // The mark sits inside tappable card parts (the poster's name): the tap is the mark's alone.

@@ -15,7 +15,7 @@ function watchScreenScripts(page: Page) {
   page.on('response', async (response) => {
     if (!new URL(response.url()).pathname.endsWith('.js')) return;
     const body = await response.text().catch(() => '');
-    for (const [, element] of body.matchAll(/selectors:\[\["([\w-]+)"\]\]/g)) {
+    for (const [, element] of body.matchAll(/selectors:\[\[["`]([\w-]+)["`]\]\]/g)) {
       fetches.set(element, (fetches.get(element) ?? 0) + 1);
       if (!marked) before.add(element);
     }

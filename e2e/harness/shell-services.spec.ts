@@ -12,7 +12,7 @@ interface Harness {
   navigation: Record<string, (...a: unknown[]) => unknown>;
   sessionData: Record<string, unknown>;
   exits: { count: number };
-  push: { receive(): void; open(): void };
+  push: { receive(): void; open(): void; listening(): boolean };
   geolocation: { locationOn: boolean | null; position: { latitude: number; longitude: number } | null };
   fixes: { count: number };
   gps(): { CheckIfGpsEnable(mode: string): void };
@@ -137,6 +137,7 @@ test.describe('push', () => {
     api.on('GET', COUNT, { json: { response: 4 } });
     await openApp({ language: 'English' });
     await expect(topPage(page).locator('[data-screen="SplashPage"]')).toBeAttached();
+    await expect.poll(() => harness(page, (h) => h.push.listening())).toBe(true);
     await harness(page, (h) => h.push.receive());
     await api.waitFor('GET', COUNT);
     await expect.poll(() => harness(page, (h) => h.sessionData['NumbersOfNotifications'])).toBe(4);
@@ -154,6 +155,7 @@ test.describe('push', () => {
     api.on('GET', '/notificationservices/getusernotifications', { json: { data: [], size: 0 } });
     await openApp({ language: 'English', seed: { 'Velmora--UserToken': 'tkn-1' } });
     await expect(topPage(page).locator('[data-screen="RandomSearchPage"]')).toBeAttached();
+    await expect.poll(() => harness(page, (h) => h.push.listening())).toBe(true);
     await harness(page, (h) => h.push.open());
     await expect(stack(page)).toHaveCount(2);
     await expect(topPage(page).locator('[data-screen="NotificationPage"]')).toBeAttached();
@@ -170,6 +172,7 @@ test.describe('push', () => {
     await openApp({ language: 'Arabic' });
     await expect(topPage(page).locator('[data-screen="SplashPage"]')).toBeAttached();
     // The push handlers are live: a received notice reaches the server first.
+    await expect.poll(() => harness(page, (h) => h.push.listening())).toBe(true);
     await harness(page, (h) => h.push.receive());
     await api.waitFor('GET', COUNT);
     await harness(page, (h) => h.push.open());

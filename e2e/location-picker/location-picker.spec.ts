@@ -98,8 +98,10 @@ for (const language of LANGUAGES) {
         // The spinner of each scroll completes 1000 ms after it, and only then does a new scroll count.
         await expect
           .poll(
+            // A scroll only while the page is not asked for yet: the scroll that asked may be ahead of the
+            // request's arrival here, and once that page is in, a scroll rightly asks for the next one.
             async () => {
-              await scrollToEnd(content);
+              if (api.calls('GET', PICKLIST).length < pageNumber) await scrollToEnd(content);
               return api.calls('GET', PICKLIST).length;
             },
             { intervals: [250] },
@@ -270,8 +272,10 @@ for (const language of LANGUAGES) {
       for (const count of [2, 3]) {
         await expect
           .poll(
+            // A scroll only while the page is not asked for yet: the scroll that asked may be ahead of the
+            // request's arrival here, and once that page is in, a scroll rightly asks for the next one.
             async () => {
-              await scrollToEnd(content);
+              if (api.calls('GET', PICKLIST).length < count) await scrollToEnd(content);
               return api.calls('GET', PICKLIST).length;
             },
             { intervals: [250] },

@@ -58,6 +58,8 @@ export function exposeHarness(injector: Injector): void {
     push: {
       receive: (notice: PushNotice = { data: {} }) => received.emit(notice),
       open: (notice: PushNotice = { data: {} }) => opened.emit(notice),
+      /** Whether the app listens to both yet: it starts to once its first screen has shown. */
+      listening: () => received.size > 0 && opened.size > 0,
     },
     geolocation: control,
     fixes,

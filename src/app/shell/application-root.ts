@@ -41,28 +41,46 @@ import { APP_TEXTS, bilingual } from '../state/app-texts';
   template: `
     <ion-app [attr.dir]="languageService.direction()">
       @if (menusBuilt()) {
-        @for (menu of menus; track menu.side) {
-          <ion-menu
-            [menuId]="menu.menuId"
-            [id]="'menu-material-' + menu.side"
-            class="main-menu"
-            contentId="rootNav"
-            type="overlay"
-            [side]="menu.placement()"
-            [disabled]="!languageService.menuEnabled[menu.side]()"
-            (ionWillOpen)="menuWanted[menu.side].set(true)"
-          >
-            @defer (when menuWanted[menu.side]()) {
-              <app-side-menu
-                [side]="menu.side"
-                (openPage)="openPage($event.ComponentName, $event.RoutingType)"
-                (openProfilePage)="OpenProfilePage()"
-                (logOut)="UserLogOut()"
-                (goToLoginPage)="GoToLoginPage()"
-              />
-            }
-          </ion-menu>
-        }
+        <ion-menu
+          menuId="rightMenu"
+          id="menu-material-right"
+          class="main-menu"
+          contentId="rootNav"
+          type="overlay"
+          [side]="rightMenuSide()"
+          [disabled]="!languageService.menuEnabled.right()"
+          (ionWillOpen)="menuWanted.right.set(true)"
+        >
+          @defer (when menuWanted.right()) {
+            <app-side-menu
+              side="right"
+              (openPage)="openPage($event.ComponentName, $event.RoutingType)"
+              (openProfilePage)="OpenProfilePage()"
+              (logOut)="UserLogOut()"
+              (goToLoginPage)="GoToLoginPage()"
+            />
+          }
+        </ion-menu>
+        <ion-menu
+          menuId="leftMenu"
+          id="menu-material-left"
+          class="main-menu"
+          contentId="rootNav"
+          type="overlay"
+          [side]="leftMenuSide()"
+          [disabled]="!languageService.menuEnabled.left()"
+          (ionWillOpen)="menuWanted.left.set(true)"
+        >
+          @defer (when menuWanted.left()) {
+            <app-side-menu
+              side="left"
+              (openPage)="openPage($event.ComponentName, $event.RoutingType)"
+              (openProfilePage)="OpenProfilePage()"
+              (logOut)="UserLogOut()"
+              (goToLoginPage)="GoToLoginPage()"
+            />
+          }
+        </ion-menu>
       }
       <ion-nav id="rootNav" #rootNav [swipeGesture]="true"></ion-nav>
     </ion-app>
@@ -100,18 +118,12 @@ export class ApplicationRoot implements AfterViewInit {
    * The menus keep their physical sides whatever the direction: Ionic places "start" on the right in a
    * right-to-left document, so each menu's side flips with the direction.
    */
-  protected readonly menus = [
-    {
-      side: 'right',
-      menuId: RIGHT_MENU_ID,
-      placement: computed(() => (this.languageService.direction() === 'rtl' ? 'start' : 'end')),
-    },
-    {
-      side: 'left',
-      menuId: LEFT_MENU_ID,
-      placement: computed(() => (this.languageService.direction() === 'rtl' ? 'end' : 'start')),
-    },
-  ] as const;
+  protected readonly rightMenuSide = computed(() =>
+    this.languageService.direction() === 'rtl' ? 'start' : 'end',
+  );
+  protected readonly leftMenuSide = computed(() =>
+    this.languageService.direction() === 'rtl' ? 'end' : 'start',
+  );
 
   constructor() {
     exposeHarness(this.injector);

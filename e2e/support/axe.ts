@@ -1,19 +1,41 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 
+type Impact = 'minor' | 'moderate' | 'serious' | 'critical';
+
+/**
+ * Violations in markup that Ionic draws itself and the app cannot mend from its own templates. Each entry names
+ * the rule, a pattern of the offending element's selector, and why it is Ionic's.
+ */
+export const IONIC_OWNED: readonly { rule: string; target: RegExp; why: string }[] = [];
+
+function isIonicOwned(rule: string, target: string): boolean {
+  return IONIC_OWNED.some((owned) => owned.rule === rule && owned.target.test(target));
+}
+
+async function expectNoViolationsAtOrAbove(page: Page, label: string, impacts: readonly Impact[], what: string) {
+  const results = await new AxeBuilder({ page }).analyze();
+  const found = results.violations
+    .filter((v) => impacts.includes(v.impact as Impact))
+    .map((v) => ({
+      rule: v.id,
+      impact: v.impact,
+      help: v.help,
+      targets: v.nodes.map((n) => n.target.join(' ')).filter((t) => !isIonicOwned(v.id, t)).slice(0, 5),
+    }))
+    .filter((v) => v.targets.length > 0);
+  expect(found, `${what} accessibility violations on ${label}`).toEqual([]);
+}
+
 /**
  * Runs axe over what the page shows now and fails on any serious or critical violation.
  * Call it once the screen has settled (after its first reply), in each language.
  */
 export async function expectNoSeriousA11yViolations(page: Page, label = 'screen'): Promise<void> {
-  const results = await new AxeBuilder({ page }).analyze();
-  const serious = results.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => ({
-      rule: v.id,
-      impact: v.impact,
-      help: v.help,
-      targets: v.nodes.slice(0, 5).map((n) => n.target.join(' ')),
-    }));
-  expect(serious, `serious or critical accessibility violations on ${label}`).toEqual([]);
+  await expectNoViolationsAtOrAbove(page, label, ['serious', 'critical'], 'serious or critical');
+}
+
+/** As above, and moderate violations fail too (outside the markup Ionic owns, listed in `IONIC_OWNED`). */
+export async function expectNoA11yViolations(page: Page, label = 'screen'): Promise<void> {
+  await expectNoViolationsAtOrAbove(page, label, ['moderate', 'serious', 'critical'], 'moderate, serious or critical');
 }

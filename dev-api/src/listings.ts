@@ -5,7 +5,7 @@ import type { LanguageName, Shipment, ShipmentStatus, Trip, TripStatus, User } f
 import { TRAVEL_TYPES } from './model';
 import { findGovernorate, GOVERNORATES, PLACES } from './places';
 import { languageOf } from './store';
-import { ownListStatus as ownShipmentStatus } from './deals';
+import { ownListStatus as ownShipmentStatus } from './deal-views';
 import { ownListStatus as ownTripStatus } from './trip-deals';
 import { governorateOfPlace, shipmentListItem, tripListItem } from './views';
 

@@ -1,6 +1,6 @@
 // Every address the service answers, in one table. Paths follow "/API".
 import * as accounts from './accounts';
-import * as deals from './deals';
+import * as deals from './deal-routes';
 import type { Route } from './context';
 import * as listings from './listings';
 import * as partnerSettings from './partner-settings';

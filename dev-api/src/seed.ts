@@ -1,6 +1,6 @@
 // Demo data: a few users, shipments and trips in every status between real places.
 import type { Shipment, ShipmentStatus, TravelTypeCode, Trip, TripStatus, User } from './model';
-import { seedDeals } from './deals';
+import { seedDeals } from './deal-seed';
 import { placeNamed } from './places';
 import { randomBytes } from 'node:crypto';
 import { hashPassword, type Store } from './store';

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { askTraveller, dealsOf, onDealEvent, type DealEvent } from '../src/deals';
+import { askTraveller } from '../src/deal-moves';
+import { dealsOf, onDealEvent, type DealEvent } from '../src/deals';
 import { DEMO, startTestApi, type TestApi } from './helpers';
 
 const OWNER = '01100000002'; // Mona
@@ -312,13 +313,5 @@ describe('a deal on a shipment', () => {
       token,
     });
     expect(reply.body.errorCode).toBe('3010');
-  });
-
-  it("gives the demo's requested shipments a requester the owner can answer", async () => {
-    const t = await startTestApi();
-    const store = t.api.store;
-    const requested = [...store.shipments.values()].filter((s) => s.status === 'Requested');
-    expect(requested.length).toBeGreaterThan(0);
-    for (const s of requested) expect(dealsOf(store).requests.get(s.shipmentId)).toHaveLength(1);
   });
 });

@@ -6,7 +6,7 @@ import { FakeStoragePort, provideFakePlatform } from '../platform/testing';
 import { LanguageKey } from '../state/storage-keys';
 import { ALERT_HANDLERS, AlertHandlerTables } from './alert-handlers';
 import { AlertObject } from './alert-object';
-import { AlertService, checkOfferedPrice } from './alert.service';
+import { AlertService } from './alert.service';
 import { ToastService } from './toast.service';
 
 /** An alert as the fake controller hands it out; presses and closes behave as Ionic's alert does. */
@@ -138,37 +138,6 @@ function twoButtons(
 
 const updateAlert = () =>
   twoButtons('AlertForTwoButtonsWithOneRoleCancel', ['UpdateApplication', 'ExitApplication']);
-
-describe('checkOfferedPrice', () => {
-  const cases: [unknown, ReturnType<typeof checkOfferedPrice>][] = [
-    ['1', { kind: 'accepted', value: '1' }],
-    ['25', { kind: 'accepted', value: '25' }],
-    ['9999', { kind: 'accepted', value: '9999' }],
-    [' 12 ', { kind: 'accepted', value: '12' }],
-    ['0012', { kind: 'accepted', value: '12' }],
-    [350, { kind: 'accepted', value: '350' }],
-    ['10000', { kind: 'tooHigh' }],
-    ['00010000', { kind: 'tooHigh' }],
-    ['99999999999999999999999', { kind: 'tooHigh' }],
-    [undefined, { kind: 'empty' }],
-    [null, { kind: 'empty' }],
-    ['', { kind: 'empty' }],
-    ['0', { kind: 'empty' }],
-    ['000', { kind: 'empty' }],
-    ['-5', { kind: 'empty' }],
-    ['2.5', { kind: 'empty' }],
-    ['1e3', { kind: 'empty' }],
-    ['+7', { kind: 'empty' }],
-    ['١٢', { kind: 'empty' }],
-    ['12abc', { kind: 'empty' }],
-    [Number.NaN, { kind: 'empty' }],
-  ];
-  for (const [entered, expected] of cases) {
-    it(`${JSON.stringify(entered) ?? String(entered)} is ${expected.kind}`, () => {
-      expect(checkOfferedPrice(entered)).toEqual(expected);
-    });
-  }
-});
 
 describe('AlertService', () => {
   it('an unknown kind shows nothing', async () => {

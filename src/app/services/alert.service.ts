@@ -1,13 +1,22 @@
-import { Injectable, Injector, inject } from '@angular/core';
-import type { AlertInput, AlertOptions } from '@ionic/angular';
+import { Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 
 import { PopUpsOnTheirWay } from '../navigation/pop-ups-on-their-way';
 import { refreshOnClose, refreshingHandlers } from '../platform/screen-refresh';
 import { StoragePort } from '../platform/storage';
 import { LanguageKey } from '../state/storage-keys';
-import { LanguageName, PicklistItem } from '../state/types';
-import { ALERT_HANDLERS, AlertHandlerTables, handlerNamed } from './alert-handlers';
+import { LanguageName } from '../state/types';
+import {
+  BuiltAlert,
+  ButtonName,
+  cancelRoleAlert,
+  oneButtonAlert,
+  oneInputAlert,
+  radioAlert,
+  threeInputAlert,
+  twoButtonAlert,
+} from './alert-builders';
+import { AlertHandlerDispatch } from './alert-dispatch';
 import {
   AlertData,
   AlertForOneButtons,
@@ -22,56 +31,6 @@ import {
   TwoButtonsHandlerData,
 } from './alert-object';
 import { ToastService } from './toast.service';
-import { APP_TEXTS, bilingual } from '../state/app-texts';
-
-/** The highest price a user may offer. */
-export const MAX_OFFERED_PRICE = 9999;
-
-/** The name of the one-input kind's input. */
-export const ONE_INPUT_NAME = 'OneInput';
-
-export const THREE_INPUT_NAMES = [
-  'InputNumberOneName',
-  'InputNumberTwoName',
-  'InputNumberThreeName',
-] as const;
-
-/** What the one-input kind makes of the entered price. */
-export type OfferedPriceCheck =
-  | { readonly kind: 'accepted'; readonly value: string }
-  | { readonly kind: 'empty' }
-  | { readonly kind: 'tooHigh' };
-
-/**
- * The price check of the one-input kind: only digits, with a value from 1 to 9999, reach the handler (as
- * the value's digits without leading zeros). Digits above 9999 are "tooHigh"; anything else (nothing,
- * zero, a sign, a fraction, an exponent, letters) is "empty".
- */
-export function checkOfferedPrice(entered: unknown): OfferedPriceCheck {
-  const text =
-    typeof entered === 'number' ? String(entered) : typeof entered === 'string' ? entered.trim() : '';
-  if (!/^\d+$/.test(text)) return { kind: 'empty' };
-  const digits = text.replace(/^0+(?=\d)/, '');
-  if (digits === '0') return { kind: 'empty' };
-  if (digits.length > 4 || Number(digits) > MAX_OFFERED_PRICE) return { kind: 'tooHigh' };
-  return { kind: 'accepted', value: digits };
-}
-
-/** True for a value the three-input kind counts as not entered: nothing, blank or zero. */
-export function isEmptyOrZero(value: unknown): boolean {
-  if (value === undefined || value === null) return true;
-  const text = String(value).trim();
-  return text === '' || Number(text) === 0;
-}
-
-/** True when both read as dates and the first is later than the second. */
-export function isLaterDate(first: unknown, second: unknown): boolean {
-  const a = Date.parse(String(first ?? ''));
-  const b = Date.parse(String(second ?? ''));
-  return !Number.isNaN(a) && !Number.isNaN(b) && a > b;
-}
-
-type ButtonValues = Record<string, unknown> | undefined;
 
 /**
  * Shows the alerts that screens and services describe as `AlertObject`s, in the stored language, and runs
@@ -83,13 +42,11 @@ type ButtonValues = Record<string, unknown> | undefined;
  * cancel-role button: its handler runs, once.
  */
 @Injectable({ providedIn: 'root' })
-export class AlertService {
+export class AlertService extends AlertHandlerDispatch {
   private readonly alertController = inject(AlertController);
   private readonly storage = inject(StoragePort);
-  private readonly injector = inject(Injector);
   private readonly toastService = inject(ToastService);
   private readonly popUpsOnTheirWay = inject(PopUpsOnTheirWay);
-  private tables?: AlertHandlerTables;
 
   /** True while no cancel-role confirmation is on screen. */
   CheckCanCallAlertForTwoButtonsWithOneRoleCancel = true;
@@ -123,23 +80,10 @@ export class AlertService {
   }): Promise<void> {
     const language = this.language();
     if (!language) return;
-    const data = alertObject.AlertData;
     const handlerName = alertObject.HandlerData.HandlerName;
-    const cancel = once(() => this.HandlersForOneButton(handlerName));
     await this.present(
-      {
-        message: pick(language, data.ArabicMessage, data.EnglishMessage),
-        buttons: [
-          {
-            text: pick(language, data.ArabicOkButton, data.EnglishOkButton),
-            role: 'cancel',
-            handler: cancel,
-          },
-        ],
-      },
+      oneButtonAlert(language, alertObject.AlertData, () => this.HandlersForOneButton(handlerName)),
       language,
-      null,
-      cancel,
     );
   }
 
@@ -151,39 +95,12 @@ export class AlertService {
   }): Promise<void> {
     const language = this.language();
     if (!language) return;
-    const data = alertObject.AlertData;
     const handler = alertObject.HandlerData;
-    const inputsData = alertObject.InputsData;
-    const items = (language === 'Arabic' ? inputsData.ArabicInputs : inputsData.EnglishInputs) ?? [];
-    const inputs: AlertInput[] = items.map((item) => ({
-      type: 'radio',
-      label: item.value,
-      value: item,
-      checked: inputsData.SelectedInput !== null && inputsData.SelectedInput === item.code,
-    }));
     await this.present(
-      {
-        header: pick(language, data.ArabicTitle, data.EnglishTitle),
-        inputs,
-        buttons: [
-          { text: APP_TEXTS.CancelButton[language === 'Arabic' ? 'Arabic' : 'English'], role: 'cancel' },
-          {
-            text: pick(language, data.ArabicOkButton, data.EnglishOkButton),
-            handler: (checked: PicklistItem | undefined) => {
-              if (checked === undefined || checked === null) return false; // stays open until an item is checked
-              this.HandlersForTwoButtons(
-                handler.HandlerName,
-                checked,
-                handler.ArabicData,
-                handler.EnglishData,
-              );
-              return undefined;
-            },
-          },
-        ],
-      },
+      radioAlert(language, alertObject.AlertData, alertObject.InputsData, (checked) =>
+        this.HandlersForTwoButtons(handler.HandlerName, checked, handler.ArabicData, handler.EnglishData),
+      ),
       language,
-      directionClass(language),
     );
   }
 
@@ -194,29 +111,12 @@ export class AlertService {
   }): Promise<void> {
     const language = this.language();
     if (!language) return;
-    const data = alertObject.AlertData;
     const { HandlerName, HandlerData } = alertObject.HandlerData;
     await this.present(
-      {
-        message: pick(language, data.ArabicMessage, data.EnglishMessage),
-        buttons: [
-          {
-            text: pick(language, data.Arabic1Button, data.English1Button),
-            handler: () =>
-              void this.HandlersForTwoButtonsWithoutChoose(HandlerName.FirstButton, HandlerData.FirstButton),
-          },
-          {
-            text: pick(language, data.Arabic2Button, data.English2Button),
-            handler: () =>
-              void this.HandlersForTwoButtonsWithoutChoose(
-                HandlerName.SecondButton,
-                HandlerData.SecondButton,
-              ),
-          },
-        ],
-      },
+      twoButtonAlert(language, alertObject.AlertData, (button) =>
+        this.HandlersForTwoButtonsWithoutChoose(HandlerName[button], HandlerData[button]),
+      ),
       language,
-      directionClass(language),
     );
   }
 
@@ -228,33 +128,14 @@ export class AlertService {
     const language = this.language();
     if (!language) return;
     this.CheckCanCallAlertForTwoButtonsWithOneRoleCancel = false;
-    const data = alertObject.AlertData;
     const { HandlerName, HandlerData } = alertObject.HandlerData;
     // The guard opens before the handler runs, so a handler may raise the next alert of this kind at once.
-    const press = once((button: 'FirstButton' | 'SecondButton') => {
+    const press = (button: ButtonName) => {
       this.CheckCanCallAlertForTwoButtonsWithOneRoleCancel = true;
       this.HandlersForTwoButtonsWithOneRoleCancel(HandlerName[button], HandlerData[button]);
-    });
+    };
     try {
-      await this.present(
-        {
-          message: pick(language, data.ArabicMessage, data.EnglishMessage),
-          buttons: [
-            {
-              text: pick(language, data.Arabic1Button, data.English1Button),
-              handler: () => void press('FirstButton'),
-            },
-            {
-              text: pick(language, data.Arabic2Button, data.English2Button),
-              role: 'cancel',
-              handler: () => void press('SecondButton'),
-            },
-          ],
-        },
-        language,
-        directionClass(language),
-        () => press('SecondButton'),
-      );
+      await this.present(cancelRoleAlert(language, alertObject.AlertData, press), language);
     } catch (err) {
       this.CheckCanCallAlertForTwoButtonsWithOneRoleCancel = true;
       throw err;
@@ -268,56 +149,16 @@ export class AlertService {
   }): Promise<void> {
     const language = this.language();
     if (!language) return;
-    const data = alertObject.AlertData;
     const { HandlerName, HandlerData } = alertObject.HandlerData;
-    const cancel = once(() =>
-      this.HandlersForTwoButtonsWithOneRoleCancelAndOneInput(
-        HandlerName.SecondButton,
-        HandlerData.SecondButton,
-        undefined,
-      ),
-    );
-    const confirm = (values: ButtonValues): void => {
-      cancel.settle(); // a refusal closes the alert too, without the cancel handler
-      const check = checkOfferedPrice(values?.[ONE_INPUT_NAME]);
-      if (check.kind === 'empty') {
-        void this.toastService.DefaultInfoToast(
-          data.InputEmptyArabicToast ?? '',
-          data.InputEmptyEnglishToast ?? '',
-        );
-      } else if (check.kind === 'tooHigh') {
-        void this.toastService.DefaultInfoToast(...bilingual(APP_TEXTS.PriceTooHigh));
-      } else {
-        this.HandlersForTwoButtonsWithOneRoleCancelAndOneInput(
-          HandlerName.FirstButton,
-          HandlerData.FirstButton,
-          check.value,
-        );
-      }
-    };
+    const handle = (button: ButtonName, value: string | undefined) =>
+      this.HandlersForTwoButtonsWithOneRoleCancelAndOneInput(HandlerName[button], HandlerData[button], value);
     await this.present(
-      {
-        message: pick(language, data.ArabicMessage, data.EnglishMessage),
-        inputs: [
-          {
-            name: ONE_INPUT_NAME,
-            placeholder: pick(language, data.ArabicInputPlaceholder, data.EnglishInputPlaceholder),
-            type: (data.InputType ?? 'number') as AlertInput['type'],
-            min: 1,
-            max: MAX_OFFERED_PRICE,
-          },
-        ],
-        buttons: [
-          {
-            text: pick(language, data.Arabic1Button, data.English1Button),
-            handler: (values: ButtonValues) => void confirm(values),
-          },
-          { text: pick(language, data.Arabic2Button, data.English2Button), role: 'cancel', handler: cancel },
-        ],
-      },
+      oneInputAlert(language, alertObject.AlertData, {
+        accept: (value) => handle('FirstButton', value),
+        cancel: () => handle('SecondButton', undefined),
+        refuse: this.refuse,
+      }),
       language,
-      inputDirectionClass(language),
-      cancel,
     );
   }
 
@@ -328,134 +169,26 @@ export class AlertService {
   }): Promise<void> {
     const language = this.language();
     if (!language) return;
-    const data = alertObject.AlertData;
     const { HandlerName, HandlerData } = alertObject.HandlerData;
-    const described = data.Inputs;
-    const inputs: AlertInput[] = described
-      ? [described.InputNumberOne, described.InputNumberTwo, described.InputNumberThree].map((input, i) => ({
-          name: THREE_INPUT_NAMES[i],
-          placeholder: pick(language, input.ArabicPlaceholder, input.EnglishPlaceholder),
-          type: input.type as AlertInput['type'],
-          min: input.min,
-          max: input.max,
-          ...(i > 0 ? { value: input.value } : {}),
-        }))
-      : [];
-    const cancel = once(() =>
+    const handle = (button: ButtonName, ...values: [string, string, string]) =>
       this.HandlersForTwoButtonsWithOneRoleCancelAndThreeInputs(
-        HandlerName.SecondButton,
-        HandlerData.SecondButton,
-        '',
-        '',
-        '',
-      ),
-    );
-    const confirm = (values: ButtonValues): void => {
-      cancel.settle();
-      const [first, second, third] = THREE_INPUT_NAMES.map((name) => values?.[name]);
-      if (isEmptyOrZero(first)) {
-        void this.toastService.DefaultInfoToast(
-          data.InputEmptyArabicToast ?? '',
-          data.InputEmptyEnglishToast ?? '',
-        );
-      } else if (isLaterDate(second, third)) {
-        void this.toastService.DefaultInfoToast(
-          data.CarryoutDateBiggerThanDeliveryDateArabicToast ?? '',
-          data.CarryoutDateBiggerThanDeliveryDateEnglishToast ?? '',
-        );
-      } else {
-        this.HandlersForTwoButtonsWithOneRoleCancelAndThreeInputs(
-          HandlerName.FirstButton,
-          HandlerData.FirstButton,
-          String(first ?? ''),
-          String(second ?? ''),
-          String(third ?? ''),
-        );
-      }
-    };
+        HandlerName[button],
+        HandlerData[button],
+        ...values,
+      );
     await this.present(
-      {
-        message: pick(language, data.ArabicMessage, data.EnglishMessage),
-        inputs,
-        buttons: [
-          {
-            text: pick(language, data.Arabic1Button, data.English1Button),
-            handler: (values: ButtonValues) => void confirm(values),
-          },
-          { text: pick(language, data.Arabic2Button, data.English2Button), role: 'cancel', handler: cancel },
-        ],
-      },
+      threeInputAlert(language, alertObject.AlertData, {
+        accept: (...values) => handle('FirstButton', ...values),
+        cancel: () => handle('SecondButton', '', '', ''),
+        refuse: this.refuse,
+      }),
       language,
-      inputDirectionClass(language),
-      cancel,
     );
   }
 
-  HandlersForOneButton(handlerName: string): void {
-    this.run(handlerNamed(this.handlers().HandlersForOneButton, handlerName), []);
-  }
-
-  HandlersForTwoButtons(
-    handlerName: string,
-    checked: PicklistItem,
-    arabicData: unknown,
-    englishData: unknown,
-  ): void {
-    this.run(handlerNamed(this.handlers().HandlersForTwoButtons, handlerName), [
-      checked,
-      arabicData,
-      englishData,
-    ]);
-  }
-
-  HandlersForTwoButtonsWithoutChoose(handlerName: string, data: unknown): void {
-    this.run(handlerNamed(this.handlers().HandlersForTwoButtonsWithoutChoose, handlerName), [data]);
-  }
-
-  HandlersForTwoButtonsWithOneRoleCancel(handlerName: string, data: unknown): void {
-    this.run(handlerNamed(this.handlers().HandlersForTwoButtonsWithOneRoleCancel, handlerName), [data]);
-  }
-
-  HandlersForTwoButtonsWithOneRoleCancelAndOneInput(
-    handlerName: string,
-    data: unknown,
-    value: string | undefined,
-  ): void {
-    this.run(handlerNamed(this.handlers().HandlersForTwoButtonsWithOneRoleCancelAndOneInput, handlerName), [
-      data,
-      value,
-    ]);
-  }
-
-  HandlersForTwoButtonsWithOneRoleCancelAndThreeInputs(
-    handlerName: string,
-    data: unknown,
-    first: string,
-    second: string,
-    third: string,
-  ): void {
-    this.run(
-      handlerNamed(this.handlers().HandlersForTwoButtonsWithOneRoleCancelAndThreeInputs, handlerName),
-      [data, first, second, third],
-    );
-  }
-
-  /** The tables are built on first use, so their handlers may depend on this service. */
-  private handlers(): AlertHandlerTables {
-    this.tables ??= this.injector.get(ALERT_HANDLERS);
-    return this.tables;
-  }
-
-  /** Runs a handler with its button's arguments: the data `press` typed when the alert was described. */
-  private run(handler: ((...args: never[]) => unknown) | undefined, args: unknown[]): void {
-    if (!handler) return;
-    try {
-      const result = handler(...(args as never[]));
-      if (result instanceof Promise) result.catch((err: unknown) => console.error(err));
-    } catch (err) {
-      console.error(err);
-    }
-  }
+  /** Entered values that an alert refused: the toast that says why. */
+  private readonly refuse = (arabic: string, english: string): void =>
+    void this.toastService.DefaultInfoToast(arabic, english);
 
   private language(): LanguageName | null {
     const stored = this.storage.get(LanguageKey);
@@ -463,15 +196,12 @@ export class AlertService {
   }
 
   /**
-   * Presents an alert. `onOtherClose` runs when the alert closes without any of its button handlers
-   * having run (for kinds with a cancel-role button: that button's handler, once).
+   * Presents a built alert in the direction of its language. Its `onOtherClose` runs when the alert closes
+   * without any of its button handlers having run (for kinds with a cancel-role button: that button's handler,
+   * once).
    */
-  private async present(
-    options: AlertOptions,
-    language: LanguageName,
-    cssClass: string | null,
-    onOtherClose?: () => void,
-  ): Promise<void> {
+  private async present(built: BuiltAlert, language: LanguageName): Promise<void> {
+    const { options, cssClass, onOtherClose } = built;
     await this.popUpsOnTheirWay.bring(async () => {
       const alert = await this.alertController.create({
         ...options,
@@ -490,35 +220,4 @@ export class AlertService {
       await alert.present();
     });
   }
-}
-
-/** A function that runs at most once; `settle()` uses up its one run without running it. */
-interface Once<A extends unknown[]> {
-  (...args: A): void;
-  settle(): void;
-}
-
-function once<A extends unknown[]>(fn: (...args: A) => void): Once<A> {
-  let done = false;
-  const wrapped = ((...args: A) => {
-    if (done) return;
-    done = true;
-    fn(...args);
-  }) as Once<A>;
-  wrapped.settle = () => (done = true);
-  return wrapped;
-}
-
-function pick(language: LanguageName, arabic: string | undefined, english: string | undefined): string {
-  return (language === 'Arabic' ? arabic : english) ?? '';
-}
-
-function directionClass(language: LanguageName): string {
-  return language === 'Arabic' ? 'ArabicAlertDirection' : 'EnglishAlertDirection';
-}
-
-function inputDirectionClass(language: LanguageName): string {
-  return language === 'Arabic'
-    ? 'AlertForTwoButtonsWithOneRoleCancelAndOneInputArabic'
-    : 'AlertForTwoButtonsWithOneRoleCancelAndOneInputEnglish';
 }

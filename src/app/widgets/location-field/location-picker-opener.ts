@@ -4,9 +4,18 @@ import { TranslateService } from '@ngx-translate/core';
 import { NavigationService } from '../../navigation/navigation.service';
 import { LocationService } from '../../services/location.service';
 
+/** The tapped place field lets go of the focus, so that it does not take it back (and reopen the picker). */
+export function blurField(event?: Event): void {
+  const field = event?.target as HTMLIonInputElement | null;
+  void field
+    ?.getInputElement?.()
+    .then((el) => el.blur())
+    .catch(() => undefined);
+}
+
 /**
  * Opens the location picker from a read-only place field: page 1 of the picker's list, the "inset-modal" pop-up
- * closable by a tap outside, one at a time. Create one per screen, in a field initialiser.
+ * closable by a tap outside, one at a time. Create one per field block, in a field initialiser.
  */
 export class LocationPickerOpener {
   private readonly navigation = inject(NavigationService);
@@ -16,12 +25,7 @@ export class LocationPickerOpener {
 
   /** Resolves when the picker has closed; a second focus while it is open does nothing. */
   async open(openFrom: string, fromOrTo: string, event?: Event): Promise<void> {
-    // The field only opens the picker: it must not take the focus back (and reopen it) when the picker closes.
-    const field = event?.target as HTMLIonInputElement | null;
-    void field
-      ?.getInputElement?.()
-      .then((el) => el.blur())
-      .catch(() => undefined);
+    blurField(event);
     if (this.pickerOpen) return;
     this.pickerOpen = true;
     try {

@@ -64,7 +64,7 @@ const SHIPMENT_PLACE_FIELDS: readonly PlaceFieldSpec[] = [
     IonCard,
     IonCol,
     IonContent,
-      IonGrid,
+    IonGrid,
     IonHeader,
     IonIcon,
     IonInput,

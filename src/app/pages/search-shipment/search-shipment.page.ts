@@ -51,7 +51,6 @@ export const SEARCH_TRAVEL_TYPES: readonly { Name: string; Value: TravelTypeCode
 const USER_PLACEHOLDER = 'assets/imgs/userImg.png';
 const SHIPMENT_PLACEHOLDER = 'assets/imgs/shipmentImg.jpg';
 
-
 /** Anyone, guest or user, searches the posted shipments between picked places. */
 @Component({
   selector: 'searchshipment-page',

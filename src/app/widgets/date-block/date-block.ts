@@ -36,7 +36,12 @@ export interface PickedDate {
   template: `
     <ion-row>
       @for (field of fields(); track field.name) {
-        <ion-col [size]="columnSize()">
+        <!-- On a phone Ionic may move the tapped input aside for the keyboard: the tap is then the column's. -->
+        <ion-col
+          [size]="columnSize()"
+          (click)="openPicker(field.name)"
+          (keydown.enter)="openPicker(field.name)"
+        >
           <ion-input
             [class]="'date-field ' + field.cssClass"
             fill="outline"
@@ -46,8 +51,6 @@ export interface PickedDate {
             [placeholder]="placeholders() ? (field.label | translate) : undefined"
             [attr.aria-label]="placeholders() ? (field.label | translate) : null"
             [value]="shown(field.name)"
-            (click)="openPicker(field.name)"
-            (keydown.enter)="openPicker(field.name)"
           ></ion-input>
         </ion-col>
       }

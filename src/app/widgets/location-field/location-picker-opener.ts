@@ -23,10 +23,10 @@ export class LocationPickerOpener {
   private readonly translate = inject(TranslateService);
   private pickerOpen = false;
 
-  /** Resolves when the picker has closed; a second focus while it is open does nothing. */
-  async open(openFrom: string, fromOrTo: string, event?: Event): Promise<void> {
+  /** Resolves true when the picker has closed; false at once for a second focus while it is open. */
+  async open(openFrom: string, fromOrTo: string, event?: Event): Promise<boolean> {
     blurField(event);
-    if (this.pickerOpen) return;
+    if (this.pickerOpen) return false;
     this.pickerOpen = true;
     try {
       this.locationService.GetLocationPicklistObject.PageNumber = 1;
@@ -42,6 +42,7 @@ export class LocationPickerOpener {
         },
       );
       await modal.onDidDismiss();
+      return true;
     } finally {
       this.pickerOpen = false;
     }

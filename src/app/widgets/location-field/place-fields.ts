@@ -114,7 +114,7 @@ export class PlaceFields {
       blurField(event);
       return;
     }
-    await this.picker.open(this.openFrom(), kind, event);
-    if (!this.destroyed) this.closed.emit(kind);
+    const closed = await this.picker.open(this.openFrom(), kind, event);
+    if (closed && !this.destroyed) this.closed.emit(kind);
   }
 }

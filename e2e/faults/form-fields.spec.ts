@@ -8,7 +8,8 @@ import {
   enterSignedIn,
   openSearchShipment,
 } from '../support/search-helpers';
-import { openShipmentForm } from '../add-shipment/add-shipment-helpers';
+import { openShipmentForm, table } from '../add-shipment/add-shipment-helpers';
+import { openTripForm } from '../add-traveler-trip/add-traveler-trip-helpers';
 
 for (const language of LANGUAGES) {
   test.describe(`dates and fields of the forms (${language})`, () => {
@@ -46,6 +47,46 @@ for (const language of LANGUAGES) {
       await screen.locator('ion-input.date-to').click();
       await expect(screen.locator('ion-datetime.date-picker')).toHaveClass(/datetime-ready/);
       await expectNoA11yViolations(page, `shipment search's open calendar (${language})`);
+    });
+
+    test('the transport buttons show their names under them, whole, and a tap on a name chooses it', async ({
+      api,
+      openApp,
+      page,
+    }) => {
+      const words = table(language);
+      await enterSignedIn(api, openApp, page, language);
+      const screen = await openTripForm(page);
+      const captions = screen.locator('travel-type-chooser .travel-type-caption');
+      const keys = [
+        'busIcon',
+        'trainIcon',
+        'metroIcon',
+        'carIcon',
+        'bicycleIcon',
+        'motorbikeIcon',
+        'planeIcon',
+        'truckIcon',
+      ];
+      await expect(captions).toHaveText(keys.map((key) => words[key]));
+      // Each name stays inside its own cell: none is cut, none runs into its neighbour.
+      const boxes = await captions.evaluateAll((all) =>
+        all.map((el) => {
+          const cell = el.parentElement!.getBoundingClientRect();
+          const box = el.getBoundingClientRect();
+          return {
+            fits: box.left >= cell.left - 0.5 && box.right <= cell.right + 0.5,
+            clipped: el.scrollWidth > el.clientWidth,
+          };
+        }),
+      );
+      expect(boxes).toEqual(keys.map(() => ({ fits: true, clipped: false })));
+      await captions.nth(7).click();
+      await expect(screen.locator('travel-type-chooser button.selected')).toHaveAttribute(
+        'data-value',
+        'truck',
+      );
+      await expect(screen.locator('travel-type-chooser .travel-type-name')).toHaveText(words['truckIcon']);
     });
   });
 }

@@ -1,5 +1,5 @@
 import { expect, test } from '../fixtures';
-import { expectNoSeriousA11yViolations } from '../support/axe';
+import { expectNoA11yViolations } from '../support/axe';
 import { LANGUAGES, lastToast } from '../support/search-helpers';
 import {
   ADD,
@@ -100,7 +100,7 @@ for (const language of LANGUAGES) {
           await saveButton(screen).click({ force: true });
           await saveButton(screen, 'save-add-continue').click({ force: true });
           await expect(page.locator('ion-alert')).toHaveCount(0);
-          await expectNoSeriousA11yViolations(page, `shipment form after an add without id (${language})`);
+          await expectNoA11yViolations(page, `shipment form after an add without id (${language})`);
         }
         expect(api.calls('POST', ADD)).toHaveLength(1);
         expect(api.calls('POST', UPLOAD)).toHaveLength(0);
@@ -166,7 +166,7 @@ for (const language of LANGUAGES) {
         words['ViewPhoto'],
       ]);
       await expect(sheet.locator('.action-sheet-title')).toHaveCount(0);
-      await expectNoSeriousA11yViolations(page, `photo entries (${language})`);
+      await expectNoA11yViolations(page, `photo entries (${language})`);
       await sheet.locator('button.photo-entry-ViewPhoto').click();
       await expect(viewer.locator('img.viewed-photo')).toHaveAttribute('src', 'assets/imgs/shipmentImg.jpg');
       await expect(viewer).toHaveCount(1);

@@ -1,5 +1,5 @@
 import { expect, test } from '../fixtures';
-import { expectNoSeriousA11yViolations } from '../support/axe';
+import { expectNoA11yViolations } from '../support/axe';
 import { LANGUAGES, lastToast } from '../support/search-helpers';
 import {
   ADD,
@@ -41,7 +41,7 @@ for (const language of LANGUAGES) {
       await expect(field(screen, 'to-place')).toHaveValue(t.places[1].value);
       await expect(saveButton(screen)).not.toHaveAttribute('disabled', /.*/);
       await page.screenshot({ path: `/tmp/shipment-form-${short}.png` });
-      await expectNoSeriousA11yViolations(page, `shipment form (${language})`);
+      await expectNoA11yViolations(page, `shipment form (${language})`);
 
       await saveButton(screen).click();
       await answerQuestion(page, t.finish);

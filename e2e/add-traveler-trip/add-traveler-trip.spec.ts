@@ -1,5 +1,5 @@
 import { expect, pressBackButton, test, topPage } from '../fixtures';
-import { expectNoSeriousA11yViolations } from '../support/axe';
+import { expectNoA11yViolations } from '../support/axe';
 import { clearToasts } from '../support/feed-helpers';
 import {
   LANGUAGES,
@@ -163,7 +163,7 @@ for (const language of LANGUAGES) {
       await screen.locator('travel-type-chooser button[data-value="Train"]').click();
       await screen.locator('ion-button.more-button').click();
       await page.screenshot({ path: `/tmp/trip-form-${tag}.png`, fullPage: true });
-      await expectNoSeriousA11yViolations(page, `trip form (${language})`);
+      await expectNoA11yViolations(page, `trip form (${language})`);
       await saveTrip(screen).click();
 
       const [add] = await api.waitFor('POST', ADD_TRIP);

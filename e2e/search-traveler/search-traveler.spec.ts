@@ -9,7 +9,7 @@ import {
   fillRequired,
   pickPlace,
 } from '../add-shipment/add-shipment-helpers';
-import { expectNoSeriousA11yViolations } from '../support/axe';
+import { expectNoA11yViolations } from '../support/axe';
 import { clearToasts, setConnection } from '../support/feed-helpers';
 import {
   CITIES,
@@ -104,7 +104,7 @@ for (const language of LANGUAGES) {
         'assets/imgs/userImg.png',
       );
       await page.screenshot({ path: `/tmp/search-traveler-${tag}.png` });
-      await expectNoSeriousA11yViolations(page, `traveller search (${language})`);
+      await expectNoA11yViolations(page, `traveller search (${language})`);
 
       // 25 in all: pages 2 and 3, each once its scroll has ended (1000 ms after it asked), then no more.
       const content = screen.locator('ion-content');

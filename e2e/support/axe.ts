@@ -7,13 +7,29 @@ type Impact = 'minor' | 'moderate' | 'serious' | 'critical';
  * Violations in markup that Ionic draws itself and the app cannot mend from its own templates. Each entry names
  * the rule, a pattern of the offending element's selector, and why it is Ionic's.
  */
-export const IONIC_OWNED: readonly { rule: string; target: RegExp; why: string }[] = [];
+export const IONIC_OWNED: readonly { rule: string; target: RegExp; why: string }[] = [
+  {
+    rule: 'aria-allowed-attr',
+    target: /^ion-datetime,\.calendar-day/,
+    why: "ion-datetime's calendar marks the chosen day with aria-selected on a plain button inside its shadow root; no option changes that markup",
+  },
+  {
+    rule: 'label-content-name-mismatch',
+    target: /^ion-datetime,\.calendar-month-year-toggle$/,
+    why: 'ion-datetime names its month-and-year button "Show year picker" (fixed English text in its shadow root) while it shows the month; no option sets that name',
+  },
+];
 
 function isIonicOwned(rule: string, target: string): boolean {
   return IONIC_OWNED.some((owned) => owned.rule === rule && owned.target.test(target));
 }
 
-async function expectNoViolationsAtOrAbove(page: Page, label: string, impacts: readonly Impact[], what: string) {
+async function expectNoViolationsAtOrAbove(
+  page: Page,
+  label: string,
+  impacts: readonly Impact[],
+  what: string,
+) {
   const results = await new AxeBuilder({ page }).analyze();
   const found = results.violations
     .filter((v) => impacts.includes(v.impact as Impact))
@@ -21,7 +37,10 @@ async function expectNoViolationsAtOrAbove(page: Page, label: string, impacts: r
       rule: v.id,
       impact: v.impact,
       help: v.help,
-      targets: v.nodes.map((n) => n.target.join(' ')).filter((t) => !isIonicOwned(v.id, t)).slice(0, 5),
+      targets: v.nodes
+        .map((n) => n.target.join(' '))
+        .filter((t) => !isIonicOwned(v.id, t))
+        .slice(0, 5),
     }))
     .filter((v) => v.targets.length > 0);
   expect(found, `${what} accessibility violations on ${label}`).toEqual([]);
@@ -37,5 +56,10 @@ export async function expectNoSeriousA11yViolations(page: Page, label = 'screen'
 
 /** As above, and moderate violations fail too (outside the markup Ionic owns, listed in `IONIC_OWNED`). */
 export async function expectNoA11yViolations(page: Page, label = 'screen'): Promise<void> {
-  await expectNoViolationsAtOrAbove(page, label, ['moderate', 'serious', 'critical'], 'moderate, serious or critical');
+  await expectNoViolationsAtOrAbove(
+    page,
+    label,
+    ['moderate', 'serious', 'critical'],
+    'moderate, serious or critical',
+  );
 }

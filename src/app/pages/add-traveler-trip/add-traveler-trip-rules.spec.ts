@@ -8,7 +8,6 @@ import {
   canSaveTrip,
   cityRefusal,
   copyTripIntoForm,
-  pickerDate,
   typedAmount,
 } from './add-traveler-trip-rules';
 
@@ -61,14 +60,6 @@ describe('trip form rules', () => {
       120,
       null,
       '12.5',
-    ]);
-  });
-
-  it('shows a date the picker can read and leaves another form alone', () => {
-    expect([pickerDate('2026-12-30'), pickerDate('2026-12-30T00:00:00'), pickerDate('30/12/2026')]).toEqual([
-      '2026-12-30',
-      '2026-12-30',
-      undefined,
     ]);
   });
 

@@ -67,11 +67,6 @@ export function utcDay(isoMoment: string): string {
   return isoMoment.slice(0, 10);
 }
 
-/** A date the picker can show; another form of date stays in the record as the server sent it. */
-export function pickerDate(value: string | null | undefined): string | undefined {
-  return typeof value === 'string' && /^\d{4}-\d{2}-\d{2}/.test(value) ? value.slice(0, 10) : undefined;
-}
-
 /** Copies the trip into the record (every field) and its place names into the session's display names. */
 export function copyTripIntoForm(
   trip: Partial<TravelDetails>,

@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, OnDestroy, inject, input } from '@angular/core';
+import { Component, OnDestroy, inject, input } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import {
   IonButton,
@@ -13,7 +13,7 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { optionsOutline } from 'ionicons/icons';
 import { Observable, Subscription } from 'rxjs';
@@ -29,8 +29,13 @@ import { APP_TEXTS } from '../../state/app-texts';
 import { TravelDetails } from '../../state/details-records';
 import { HttpServiceFormObject } from '../../state/http-service-form-object';
 import { SessionData } from '../../state/session-data';
-import { dateLocale, displayDate, pickedDay } from '../../widgets/date-and-select';
-import { LocationPickerOpener } from '../../widgets/location-field/location-picker-opener';
+import { DateBlock, DateFieldSpec, PickedDate } from '../../widgets/date-block/date-block';
+import {
+  GOVERNORATE_AND_CITY_FIELDS,
+  PlaceFieldSpec,
+  PlaceFields,
+  PlaceKind,
+} from '../../widgets/location-field/place-fields';
 import { CheckIfValueContainNumber } from '../../widgets/phone-number-filter/phone-number-filter';
 import { TravelTypeChooser } from '../../widgets/travel-type-chooser/travel-type-chooser';
 import { TravelTypeChooserRow } from '../../widgets/travel-type-chooser/travel-type-chooser-row';
@@ -39,21 +44,23 @@ import {
   TRIP_FORM_RULES,
   TripControlName,
   TripFormMode,
-  TripPlaceKind,
   canSaveTrip,
   cityRefusal,
   copyTripIntoForm,
-  pickerDate,
   showsHint,
   tripFormMode,
   typedAmount,
   utcDay,
 } from './add-traveler-trip-rules';
 
-/** The date picker, defined when the screen is first built, not with the app's first screen. */
-function defineDatePicker(): Promise<void> {
-  return import('@ionic/core/components/ion-datetime.js').then((m) => m.defineCustomElement());
-}
+/** The four place fields, the cities marked optional. */
+const TRIP_PLACE_FIELDS: readonly PlaceFieldSpec[] = GOVERNORATE_AND_CITY_FIELDS.map((field) =>
+  field.kind === 'FromCity' || field.kind === 'ToCity' ? { ...field, placeholder: 'Optional' } : field,
+);
+
+const TRIP_DATE_FIELDS: readonly DateFieldSpec[] = [
+  { name: 'travelDate', cssClass: 'travel-date', label: 'TravelDate' },
+];
 
 const control = (rules: TripControlName) => new FormControl<string | null>(null, [...TRIP_FORM_RULES[rules]]);
 
@@ -76,10 +83,11 @@ const control = (rules: TripControlName) => new FormControl<string | null>(null,
     IonTextarea,
     IonTitle,
     IonToolbar,
+    DateBlock,
+    PlaceFields,
     TravelTypeChooserRow,
     SelectOnFocus,
   ],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class AddTravelerTipPage implements OnDestroy {
   readonly navParams = input<Record<string, unknown>>({});
@@ -91,7 +99,6 @@ export class AddTravelerTipPage implements OnDestroy {
   private readonly myShipmentsAndMyTravelsProvider = inject(MyShipmentsAndMyTravelsProvider);
   private readonly randomSearchProvider = inject(RandomSearchProvider);
   private readonly navigation = inject(NavigationService);
-  private readonly translate = inject(TranslateService);
   protected readonly sessionData = SessionData;
 
   /** When the screen was made, in UTC: the date field offers no earlier day. */
@@ -109,17 +116,15 @@ export class AddTravelerTipPage implements OnDestroy {
     NotesControl: control('NotesControl'),
   });
   mode: TripFormMode | null = null;
-  protected datePicker = false;
   protected saving = false;
 
-  private readonly locationPicker = new LocationPickerOpener();
+  protected readonly placeFields = TRIP_PLACE_FIELDS;
+  protected readonly dateFields = TRIP_DATE_FIELDS;
   private readonly requests = new Subscription();
   private built = false;
-  private destroyed = false;
 
   constructor() {
     addIcons({ optionsOutline });
-    void defineDatePicker();
     this.mirrorControls();
   }
 
@@ -136,7 +141,6 @@ export class AddTravelerTipPage implements OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.destroyed = true;
     this.requests.unsubscribe();
   }
 
@@ -165,7 +169,7 @@ export class AddTravelerTipPage implements OnDestroy {
   }
 
   /** The controls take the record's and the place names' current values, without counting as edited. */
-  private syncControls(): void {
+  protected syncControls(): void {
     const f = this.form;
     const text = (v: unknown) => (v === null || v === undefined || v === '' ? null : String(v));
     this.AddTravelTripForm.patchValue(
@@ -187,20 +191,12 @@ export class AddTravelerTipPage implements OnDestroy {
     return this.mode === 'Update' ? 'EditTravelerTrip' : 'AddTravelerTrip';
   }
 
-  async OpenLocationModal(kind: TripPlaceKind, event?: Event): Promise<void> {
-    const refusal = cityRefusal(kind, this.form);
-    if (refusal) {
-      const field = event?.target as HTMLIonInputElement | null;
-      void field
-        ?.getInputElement?.()
-        .then((el) => el.blur())
-        .catch(() => undefined);
-      void this.toastService.DefaultInfoToast(refusal.Arabic, refusal.English);
-      return;
-    }
-    await this.locationPicker.open('AddTravelerTipPage', kind, event);
-    if (!this.destroyed) this.syncControls();
-  }
+  /** A city opens only once its governorate is picked; otherwise a toast says which governorate is missing. */
+  protected readonly mayOpenPicker = (kind: PlaceKind): boolean => {
+    const refusal = kind === 'FromCity' || kind === 'ToCity' ? cityRefusal(kind, this.form) : null;
+    if (refusal) void this.toastService.DefaultInfoToast(refusal.Arabic, refusal.English);
+    return refusal === null;
+  };
 
   protected hint(name: TripControlName, rule: string): boolean {
     return showsHint(this.AddTravelTripForm.controls[name], rule);
@@ -216,31 +212,16 @@ export class AddTravelerTipPage implements OnDestroy {
 
   ShowOrHideMoreDetailsFunction(): void {
     this.ShowOrHideMoreDetails = !this.ShowOrHideMoreDetails;
-    this.datePicker = false;
-  }
-
-  protected shownDate(): string {
-    return displayDate(this.form.travelDate);
-  }
-
-  protected pickerDate(): string | undefined {
-    return pickerDate(this.form.travelDate);
   }
 
   protected minDay(): string {
     return utcDay(this.minDate);
   }
 
-  protected onDateChange(event: Event): void {
+  protected onDatePicked({ day }: PickedDate): void {
     // A cleared picker keeps the day already chosen.
-    const day = pickedDay(event);
     if (day !== null) this.form.travelDate = day;
-    this.datePicker = false;
     this.syncControls();
-  }
-
-  protected dateLocale(): string {
-    return dateLocale(this.translate.getCurrentLang());
   }
 
   /** The save: an add leads to the shipments between the trip's places, a change back past the details. */

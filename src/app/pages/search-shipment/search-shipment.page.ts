@@ -7,13 +7,11 @@ import {
   IonGrid,
   IonHeader,
   IonIcon,
-  IonInput,
-  IonItem,
   IonRow,
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { optionsOutline } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
@@ -30,12 +28,12 @@ import { ShipmentListItem, listRecords } from '../../state/list-items';
 import { SessionData } from '../../state/session-data';
 import { PicklistItem, ServerId, TextFlag, TravelTypeCode } from '../../state/types';
 import { ListWindow, ListWindowEnd } from '../../widgets/list-window/list-window';
-import { LocationPickerOpener } from '../../widgets/location-field/location-picker-opener';
+import { GOVERNORATE_AND_CITY_FIELDS, PlaceFields } from '../../widgets/location-field/place-fields';
 import { NextPage } from '../../widgets/next-page/next-page';
 import { TravelTypeIcon } from '../../widgets/travel-type-icon/travel-type-icon';
-import { dateLocale, defineSelectAndDatePicker, displayDate, pickedDay } from '../../widgets/date-and-select';
+import { defineSelectAndDatePicker } from '../../widgets/date-and-select';
+import { DateBlock, FIRST_AND_LAST_DATE_FIELDS, PickedDate } from '../../widgets/date-block/date-block';
 import { VerifiedBadge, VerifiedMessage } from '../../widgets/verified-badge/verified-badge';
-import { FromOrTo } from '../modals/loacation-modal/location-picks';
 
 /** The entries of the means-of-transport select: the label key and the value sent. */
 export const SEARCH_TRAVEL_TYPES: readonly { Name: string; Value: TravelTypeCode | '' }[] = [
@@ -53,8 +51,6 @@ export const SEARCH_TRAVEL_TYPES: readonly { Name: string; Value: TravelTypeCode
 const USER_PLACEHOLDER = 'assets/imgs/userImg.png';
 const SHIPMENT_PLACEHOLDER = 'assets/imgs/shipmentImg.jpg';
 
-type DateField = 'fromDate' | 'toDate';
-
 /** Anyone, guest or user, searches the posted shipments between picked places. */
 @Component({
   selector: 'searchshipment-page',
@@ -71,9 +67,9 @@ type DateField = 'fromDate' | 'toDate';
     IonIcon,
     NextPage,
     ListWindowEnd,
-    IonInput,
-    IonItem,
     IonRow,
+    DateBlock,
+    PlaceFields,
     IonTitle,
     IonToolbar,
     TravelTypeIcon,
@@ -91,7 +87,6 @@ export class SearchShipmentPage implements OnDestroy {
   private readonly toastService = inject(ToastService);
   private readonly httpServiceFormObject = inject(HttpServiceFormObject);
   private readonly navigation = inject(NavigationService);
-  private readonly translate = inject(TranslateService);
   protected readonly sessionData = SessionData;
 
   SearchShipments: ShipmentListItem[] = [];
@@ -111,11 +106,10 @@ export class SearchShipmentPage implements OnDestroy {
     PreferedTravelTypeCodeControl: new FormControl('', { nonNullable: true }),
   });
 
-  /** The date picker open, if any. */
-  protected datePicker: DateField | null = null;
+  protected readonly placeFields = GOVERNORATE_AND_CITY_FIELDS;
+  protected readonly dateFields = FIRST_AND_LAST_DATE_FIELDS;
   private arrived = false;
   private arrivedFromAddTrip = false;
-  private readonly locationPicker = new LocationPickerOpener();
   /** Counts the new searches, so that a page of an earlier search is dropped. */
   private searchRun = 0;
   private readonly requests = new Subscription();
@@ -216,11 +210,6 @@ export class SearchShipmentPage implements OnDestroy {
     this.SearchShipment('False', event.target as HTMLIonInfiniteScrollElement | null);
   }
 
-  /** Opens the picker for one of the four place fields. */
-  OpenLocationModal(fromOrTo: FromOrTo, event?: Event): Promise<void> {
-    return this.locationPicker.open('SearchShipmentPage', fromOrTo, event);
-  }
-
   GoToShipmentDetails(item: ShipmentListItem): void {
     if (SessionData.UserIsLoggedIn === true) {
       SessionData.ShipmentIdForPageShipmentDetails = item.shipmentId;
@@ -250,26 +239,13 @@ export class SearchShipmentPage implements OnDestroy {
     this.showHide = !this.showHide;
   }
 
-  protected openDatePicker(field: DateField): void {
-    this.datePicker = field;
-  }
-
-  protected dateValue(field: DateField): string | undefined {
-    return this.form[field] ?? undefined;
-  }
-
-  protected displayDate(field: DateField): string {
-    return displayDate(this.form[field]);
-  }
-
   /** A confirmed date: written as year-month-day, with no bound against the other date. */
-  protected onDateChange(field: DateField, event: Event): void {
-    const value = pickedDay(event);
-    this.form[field] = value;
+  protected onDatePicked({ name, day }: PickedDate): void {
+    const field = name === 'toDate' ? 'toDate' : 'fromDate';
+    this.form[field] = day;
     this.SearchShipmentForm.controls[field === 'fromDate' ? 'FromDateControl' : 'ToDateControl'].setValue(
-      value ?? '',
+      day ?? '',
     );
-    this.datePicker = null;
   }
 
   protected onTravelTypeChange(event: Event): void {
@@ -279,10 +255,6 @@ export class SearchShipmentPage implements OnDestroy {
 
   protected travelTypeValue(): string {
     return this.form.preferedTravelType ?? '';
-  }
-
-  protected dateLocale(): string {
-    return dateLocale(this.translate.getCurrentLang());
   }
 
   protected placeName(place: PicklistItem | null | undefined): string {

@@ -7,12 +7,11 @@ import {
   IonGrid,
   IonHeader,
   IonIcon,
-  IonInput,
   IonRow,
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { optionsOutline } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
@@ -28,9 +27,9 @@ import { HttpServiceFormObject } from '../../state/http-service-form-object';
 import { TravelListItem, listRecords } from '../../state/list-items';
 import { SessionData } from '../../state/session-data';
 import { ServerId, TextFlag } from '../../state/types';
-import { dateLocale, displayDate, pickedDay } from '../../widgets/date-and-select';
+import { DateBlock, FIRST_AND_LAST_DATE_FIELDS, PickedDate } from '../../widgets/date-block/date-block';
 import { ListWindow, ListWindowEnd } from '../../widgets/list-window/list-window';
-import { LocationPickerOpener } from '../../widgets/location-field/location-picker-opener';
+import { GOVERNORATE_AND_CITY_FIELDS, PlaceFields } from '../../widgets/location-field/place-fields';
 import { NextPage } from '../../widgets/next-page/next-page';
 import { TravelTypeIcon } from '../../widgets/travel-type-icon/travel-type-icon';
 import { VerifiedBadge, VerifiedMessage } from '../../widgets/verified-badge/verified-badge';
@@ -40,18 +39,10 @@ import {
   showPlaceholderOnError,
   userPictureAddress,
 } from '../../widgets/feed-cards/feed-pictures';
-import { FromOrTo } from '../modals/loacation-modal/location-picks';
 import { morePages, noPlaceChosen, searchByShownPlaces } from './trip-search-rules';
-
-type DateField = 'fromDate' | 'toDate';
 
 /** The infinite scroll's loading state ends this long after a further page was asked for. */
 export const SCROLL_COMPLETE_MS = 1000;
-
-/** The date picker, defined when the screen is first built, not with the app's first screen. */
-function defineDatePicker(): Promise<void> {
-  return import('@ionic/core/components/ion-datetime.js').then((m) => m.defineCustomElement());
-}
 
 /** Anyone, guest or user, searches the posted trips between picked places and dates. */
 @Component({
@@ -69,8 +60,9 @@ function defineDatePicker(): Promise<void> {
     IonIcon,
     NextPage,
     ListWindowEnd,
-    IonInput,
     IonRow,
+    DateBlock,
+    PlaceFields,
     IonTitle,
     IonToolbar,
     TravelTypeIcon,
@@ -87,7 +79,6 @@ export class SearchTravelerPage implements OnDestroy {
   private readonly toastService = inject(ToastService);
   private readonly httpServiceFormObject = inject(HttpServiceFormObject);
   private readonly navigation = inject(NavigationService);
-  private readonly translate = inject(TranslateService);
   protected readonly sessionData = SessionData;
 
   SearchTrips: TravelListItem[] = [];
@@ -106,10 +97,9 @@ export class SearchTravelerPage implements OnDestroy {
     ToDateControl: new FormControl('', { nonNullable: true }),
   });
 
-  /** The date picker open, if any. */
-  protected datePicker: DateField | null = null;
+  protected readonly placeFields = GOVERNORATE_AND_CITY_FIELDS;
+  protected readonly dateFields = FIRST_AND_LAST_DATE_FIELDS;
   private arrived = false;
-  private readonly locationPicker = new LocationPickerOpener();
   /** Counts the new searches, so that a page of an earlier search is dropped. */
   private searchRun = 0;
   private readonly requests = new Subscription();
@@ -117,7 +107,6 @@ export class SearchTravelerPage implements OnDestroy {
 
   constructor() {
     addIcons({ optionsOutline });
-    void defineDatePicker();
   }
 
   protected get form() {
@@ -212,11 +201,6 @@ export class SearchTravelerPage implements OnDestroy {
     this.timers.add(timer);
   }
 
-  /** Opens the picker for one of the four place fields. */
-  OpenLocationModal(fromOrTo: FromOrTo, event?: Event): Promise<void> {
-    return this.locationPicker.open('SearchTravelerPage', fromOrTo, event);
-  }
-
   GoToTripDetails(item: TravelListItem): void {
     if (SessionData.UserIsLoggedIn === true) {
       SessionData.TravelIdForPageTravelDetails = item.travelId;
@@ -248,26 +232,9 @@ export class SearchTravelerPage implements OnDestroy {
     this.showHide = !this.showHide;
   }
 
-  protected openDatePicker(field: DateField): void {
-    this.datePicker = field;
-  }
-
-  protected dateValue(field: DateField): string | undefined {
-    return this.form[field] ?? undefined;
-  }
-
-  protected shownDate(field: DateField): string {
-    return displayDate(this.form[field]);
-  }
-
   /** A confirmed date: written as year-month-day, with no bound and no comparison with the other date. */
-  protected onDateChange(field: DateField, event: Event): void {
-    this.form[field] = pickedDay(event);
-    this.datePicker = null;
-  }
-
-  protected dateLocale(): string {
-    return dateLocale(this.translate.getCurrentLang());
+  protected onDatePicked({ name, day }: PickedDate): void {
+    this.form[name === 'toDate' ? 'toDate' : 'fromDate'] = day;
   }
 
   protected from(item: TravelListItem): string {

@@ -4,9 +4,18 @@ import { TranslateService } from '@ngx-translate/core';
 import { NavigationService } from '../../navigation/navigation.service';
 import { LocationService } from '../../services/location.service';
 
+/** The tapped place field lets go of the focus, so that it does not take it back (and reopen the picker). */
+export function blurField(event?: Event): void {
+  const field = event?.target as HTMLIonInputElement | null;
+  void field
+    ?.getInputElement?.()
+    .then((el) => el.blur())
+    .catch(() => undefined);
+}
+
 /**
  * Opens the location picker from a read-only place field: page 1 of the picker's list, the "inset-modal" pop-up
- * closable by a tap outside, one at a time. Create one per screen, in a field initialiser.
+ * closable by a tap outside, one at a time. Create one per field block, in a field initialiser.
  */
 export class LocationPickerOpener {
   private readonly navigation = inject(NavigationService);
@@ -14,15 +23,10 @@ export class LocationPickerOpener {
   private readonly translate = inject(TranslateService);
   private pickerOpen = false;
 
-  /** Resolves when the picker has closed; a second focus while it is open does nothing. */
-  async open(openFrom: string, fromOrTo: string, event?: Event): Promise<void> {
-    // The field only opens the picker: it must not take the focus back (and reopen it) when the picker closes.
-    const field = event?.target as HTMLIonInputElement | null;
-    void field
-      ?.getInputElement?.()
-      .then((el) => el.blur())
-      .catch(() => undefined);
-    if (this.pickerOpen) return;
+  /** Resolves true when the picker has closed; false at once for a second focus while it is open. */
+  async open(openFrom: string, fromOrTo: string, event?: Event): Promise<boolean> {
+    blurField(event);
+    if (this.pickerOpen) return false;
     this.pickerOpen = true;
     try {
       this.locationService.GetLocationPicklistObject.PageNumber = 1;
@@ -38,6 +42,7 @@ export class LocationPickerOpener {
         },
       );
       await modal.onDidDismiss();
+      return true;
     } finally {
       this.pickerOpen = false;
     }

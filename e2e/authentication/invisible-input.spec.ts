@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 
 import { expect, test, topPage } from '../fixtures';
-import { expectNoSeriousA11yViolations } from '../support/axe';
+import { expectNoA11yViolations } from '../support/axe';
 import { LANGUAGES, answerStartUp, expectStack, hints, input, submit, type } from './account-helpers';
 
 test.beforeEach(({ api }) => answerStartUp(api));
@@ -57,7 +57,7 @@ for (const language of LANGUAGES) {
         await input(page, 'UserNameControl').blur();
         await expect(input(page, 'UserNameControl'), what).toHaveValue('');
       }
-      await expectNoSeriousA11yViolations(page, `sign-up with an invisible name (${language})`);
+      await expectNoA11yViolations(page, `sign-up with an invisible name (${language})`);
       // A real name still goes.
       api.on('POST', '/userservices/signup', { status: 400, json: { errorCode: '4001', message: 'x' } });
       await type(page, 'UserNameControl', 'مُحَمَّد عَلِي', true);
@@ -87,7 +87,7 @@ for (const language of LANGUAGES) {
         await expect(hints(page), what).toHaveCount(0);
         await submitForm(page);
       }
-      await expectNoSeriousA11yViolations(page, `verification with a blank code (${language})`);
+      await expectNoA11yViolations(page, `verification with a blank code (${language})`);
       await page.waitForTimeout(300);
       expect(api.calls('PUT', '/userservices/mobilevalidate')).toHaveLength(0);
       api.on('PUT', '/userservices/mobilevalidate', {

@@ -2,7 +2,7 @@
 import { Page } from '@playwright/test';
 
 import { expect, test, topPage } from '../fixtures';
-import { expectNoSeriousA11yViolations } from '../support/axe';
+import { expectNoA11yViolations, expectNoSeriousA11yViolations } from '../support/axe';
 import { expectStack, submit, type } from '../authentication/account-helpers';
 import { COUNT, LANGUAGES, TRAVELS, openAsGuest, openSignedIn, travelsReply } from '../support/feed-helpers';
 import { GOVERNORATES, SEARCH_TEXTS, openPickerFrom, openSearchShipment } from '../support/search-helpers';
@@ -12,6 +12,19 @@ async function scan(page: Page, label: string): Promise<void> {
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await page.waitForTimeout(500);
   await expectNoSeriousA11yViolations(page, label);
+}
+
+/** As `scan`, with moderate violations failing too. */
+async function scanAll(page: Page, label: string): Promise<void> {
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await page.waitForTimeout(500);
+  await expectNoA11yViolations(page, label);
+}
+
+/** Shows the first password of the screen, as its eye does. */
+async function showPassword(page: Page, language: string): Promise<void> {
+  const name = language === 'Arabic' ? 'إظهار الرقم السرى' : 'Show password';
+  await topPage(page).getByRole('button', { name }).first().click();
 }
 
 const TEXTS = {
@@ -39,15 +52,23 @@ for (const language of LANGUAGES) {
 
       await topPage(page).getByRole('button', { name: TEXTS[language].login }).click();
       await expectStack(page, ['splash-page', 'login-page']);
-      await scan(page, 'log-in');
+      await scanAll(page, 'log-in');
+      await type(page, 'PhoneNumberControl', '0101');
+      await type(page, 'PasswordControl', 'secret12');
+      await showPassword(page, language);
+      await scanAll(page, 'log-in, typed, with a hint and the password shown');
 
       await topPage(page).getByRole('button', { name: TEXTS[language].forgot }).click();
       await expectStack(page, ['splash-page', 'login-page', 'getcode-page']);
-      await scan(page, 'code request');
+      await scanAll(page, 'code request');
       await type(page, 'PhoneNumberControl', '01012345678');
       await submit(page).click();
       await expectStack(page, ['splash-page', 'login-page', 'getcode-page', 'changepassword-page']);
-      await scan(page, 'password reset');
+      await scanAll(page, 'password reset');
+      await type(page, 'CodeControl', '12');
+      await type(page, 'PasswordControl', 'abcdefgh');
+      await showPassword(page, language);
+      await scanAll(page, 'password reset, typed, with hints and the password shown');
     });
 
     test('sign-up', async ({ api, openApp, page }) => {
@@ -55,7 +76,12 @@ for (const language of LANGUAGES) {
       await openApp({ language });
       await topPage(page).getByRole('button', { name: TEXTS[language].signup, exact: true }).click();
       await expectStack(page, ['splash-page', 'signup-page']);
-      await scan(page, 'sign-up');
+      await scanAll(page, 'sign-up');
+      await type(page, 'UserNameControl', 'Ahmed');
+      await type(page, 'PasswordControl', 'abcd1234');
+      await type(page, 'repeatPasswordControl', 'abcd12', true);
+      await showPassword(page, language);
+      await scanAll(page, 'sign-up, typed, with hints and the password shown');
     });
 
     test('the number verification', async ({ api, openApp, page }) => {
@@ -68,7 +94,9 @@ for (const language of LANGUAGES) {
         },
       });
       await expectStack(page, ['splash-page', 'checknumber-page']);
-      await scan(page, 'verification');
+      await scanAll(page, 'verification');
+      await type(page, 'CodeControl', '12');
+      await scanAll(page, 'verification, with a hint');
     });
 
     test("a user's feed in both segments, with the badge, the add button open and the menu", async ({

@@ -2,7 +2,7 @@ import { Page } from '@playwright/test';
 
 import { expect, test, topPage } from '../fixtures';
 import { table } from '../add-shipment/add-shipment-helpers';
-import { expectNoSeriousA11yViolations } from '../support/axe';
+import { expectNoA11yViolations } from '../support/axe';
 import { openSignedIn } from '../support/feed-helpers';
 import { LANGUAGES, lastToast } from '../support/search-helpers';
 import { CHANGE_PASSWORD, PROFILE, profileRecord } from '../profile/profile-helpers';
@@ -58,7 +58,7 @@ for (const language of LANGUAGES) {
         else await expect(button).toHaveAttribute('disabled', /.*/);
       }
       await page.screenshot({ path: `/tmp/edit-password-${short}.png` });
-      await expectNoSeriousA11yViolations(page, `password editor (${language})`);
+      await expectNoA11yViolations(page, `password editor (${language})`);
 
       api.on('PUT', CHANGE_PASSWORD, { json: { tkn: 'tkn-after-change' } });
       await button.click();

@@ -10,7 +10,7 @@ import {
   pullToRefresh,
   tokenOf,
 } from '../support/feed-helpers';
-import { expectNoSeriousA11yViolations } from '../support/axe';
+import { expectNoA11yViolations } from '../support/axe';
 import { MENU_LABELS, openMenuEntry, scrollAwayAndBack, screenSettled } from './home-helpers';
 
 const LIST = '/notificationservices/getusernotifications';
@@ -114,7 +114,7 @@ test.describe('notifications', () => {
       await expect(items(page).nth(1).locator('.when')).toHaveText(t.fourDays);
       await expect(items(page).nth(2)).toContainText('رسالة من المسافر');
       await expect(topPage(page).locator('.mark-all')).toHaveText(t.markAll);
-      await expectNoSeriousA11yViolations(page, `notifications (${language})`);
+      await expectNoA11yViolations(page, `notifications (${language})`);
       await page.screenshot({ path: `/tmp/notifications-${short(language)}.png` });
 
       // Two minutes on the page's clock: the times are drawn anew, nothing is fetched.
@@ -245,7 +245,7 @@ test.describe('notifications', () => {
       await expect(topPage(page).locator('[data-empty="notifications"]')).toHaveCount(0);
       answer();
       await expect(topPage(page).locator('[data-empty="notifications"]')).toHaveText(TEXTS[language].empty);
-      await expectNoSeriousA11yViolations(page, `notifications, empty (${language})`);
+      await expectNoA11yViolations(page, `notifications, empty (${language})`);
       await page.screenshot({ path: `/tmp/notifications-empty-${short(language)}.png` });
     });
   }

@@ -4,7 +4,7 @@ import { Locator, Page } from '@playwright/test';
 
 import { expect, test } from '../fixtures';
 import { table } from '../add-shipment/add-shipment-helpers';
-import { expectNoSeriousA11yViolations } from '../support/axe';
+import { expectNoA11yViolations } from '../support/axe';
 import { LANGUAGES, lastToast } from '../support/search-helpers';
 import { PROFILE, UPDATE, entry, openEditor, openProfile, profileRecord } from './profile-helpers';
 
@@ -42,7 +42,7 @@ for (const language of LANGUAGES) {
       // Right to left puts the action on the right, left to right on the left.
       expect(first!.x > second!.x).toBe(language === 'Arabic');
       await page.screenshot({ path: `/tmp/edit-fields-frame-${short}.png` });
-      await expectNoSeriousA11yViolations(page, `field editor frame (${language})`);
+      await expectNoA11yViolations(page, `field editor frame (${language})`);
 
       await halves.nth(1).click();
       await expect(stack(page)).toHaveCount(2);

@@ -2,7 +2,7 @@ import { Locator, Page } from '@playwright/test';
 
 import { expect, test } from '../fixtures';
 import { table } from '../add-shipment/add-shipment-helpers';
-import { expectNoSeriousA11yViolations } from '../support/axe';
+import { expectNoA11yViolations } from '../support/axe';
 import { LANGUAGES, lastToast } from '../support/search-helpers';
 import {
   CITIES,
@@ -69,7 +69,7 @@ for (const language of LANGUAGES) {
       }
       await expect(save(editor)).not.toHaveAttribute('disabled', /.*/);
       await page.screenshot({ path: `/tmp/edit-email-${short}.png` });
-      await expectNoSeriousA11yViolations(page, `e-mail editor (${language})`);
+      await expectNoA11yViolations(page, `e-mail editor (${language})`);
       await editor.locator('ion-button.cancel-button').click();
       await backOnProfile(page);
 
@@ -159,7 +159,7 @@ for (const language of LANGUAGES) {
 
       let editor = await openEditor(page, screen, 'EditUserGender');
       await expect(save(editor)).toHaveAttribute('disabled', /.*/);
-      await expectNoSeriousA11yViolations(page, `gender editor (${language})`);
+      await expectNoA11yViolations(page, `gender editor (${language})`);
       await editor.locator('ion-radio.gender-M').click();
       await expect(save(editor)).not.toHaveAttribute('disabled', /.*/);
       await save(editor).click();

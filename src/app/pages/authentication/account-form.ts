@@ -1,5 +1,4 @@
-// Rules and helpers the account screens share: the phone, password, name and code rules, the hint test and
-// the eye toggle's input types.
+// Rules and helpers the account screens share: the phone, password, name and code rules and the hint test.
 
 import { AbstractControl, FormGroup, ValidatorFn, Validators } from '@angular/forms';
 
@@ -91,11 +90,4 @@ export function samePasswords(password: unknown, repeat: unknown): boolean {
 function textLength(control: AbstractControl | null): number {
   const value: unknown = control?.value;
   return value === null || value === undefined ? 0 : String(value).length;
-}
-
-/** The two types of a password input: hidden or shown. */
-export type PasswordTypeStyle = 'password' | 'text';
-
-export function isPasswordTypeStyle(value: unknown): value is PasswordTypeStyle {
-  return value === 'password' || value === 'text';
 }

@@ -29,6 +29,7 @@ import { UserService } from '../../services/user.service';
 import { APP_TEXTS, bilingual } from '../../state/app-texts';
 import { HttpServiceFormObject, UpdateUserProfileFormObject } from '../../state/http-service-form-object';
 import { SessionData } from '../../state/session-data';
+import { PasswordEntry } from '../../widgets/password-entry/password-entry';
 import { UserTokenKey } from '../../state/storage-keys';
 import { PicklistItem } from '../../state/types';
 import { showHint, showMismatch } from '../authentication/account-form';
@@ -79,6 +80,7 @@ const MODE_FIELDS: Partial<Record<EditMode, [control: string, field: ProfileFiel
     IonRadioGroup,
     IonTitle,
     IonToolbar,
+    PasswordEntry,
   ],
 })
 export class EditFields implements OnDestroy {

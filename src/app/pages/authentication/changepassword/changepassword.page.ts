@@ -1,6 +1,6 @@
 import { Component, OnDestroy, inject, input } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { IonButton, IonContent, IonInput, IonItem } from '@ionic/angular';
+import { IonButton, IonContent, IonInput } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { AuthenticationService } from '../../../services/authentication.service';
@@ -8,16 +8,18 @@ import { HttpServiceError } from '../../../services/http/http-service-error';
 import { ToastService } from '../../../services/toast.service';
 import { NavigationService } from '../../../navigation/navigation.service';
 import {
-  PasswordTypeStyle,
   codeValidators,
-  isPasswordTypeStyle,
   newPasswordValidators,
   samePasswords,
   showHint,
   showMismatch,
 } from '../account-form';
 import { RESEND_CODE_LOCK_MS, sendCodeAgain } from '../resend-code-lock';
-import { EyeToggle } from '../eye-toggle';
+import {
+  PasswordEntry,
+  PasswordTypeStyle,
+  isPasswordTypeStyle,
+} from '../../../widgets/password-entry/password-entry';
 import { APP_TEXTS, bilingual } from '../../../state/app-texts';
 import { every } from '../../../platform/timers';
 
@@ -28,7 +30,7 @@ type ChangePasswordControl = 'CodeControl' | 'PasswordControl' | 'repeatPassword
   selector: 'changepassword-page',
   templateUrl: './changepassword.page.html',
   styleUrls: ['../account-screen.scss'],
-  imports: [ReactiveFormsModule, IonContent, IonItem, IonInput, IonButton, EyeToggle, TranslatePipe],
+  imports: [ReactiveFormsModule, IonContent, IonInput, IonButton, PasswordEntry, TranslatePipe],
 })
 export class ChangePasswordPage implements OnDestroy {
   /** `PhoneNumber`: the number whose password is reset. */

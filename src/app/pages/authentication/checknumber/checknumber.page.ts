@@ -1,6 +1,6 @@
 import { Component, OnDestroy, inject, input } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
-import { IonButton, IonContent, IonInput, IonItem } from '@ionic/angular';
+import { IonButton, IonContent, IonInput } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { DeviceInfoPort } from '../../../platform/device-info.port';
@@ -36,7 +36,7 @@ import { every } from '../../../platform/timers';
   selector: 'checknumber-page',
   templateUrl: './checknumber.page.html',
   styleUrls: ['../account-screen.scss'],
-  imports: [ReactiveFormsModule, IonContent, IonItem, IonInput, IonButton, TranslatePipe],
+  imports: [ReactiveFormsModule, IonContent, IonInput, IonButton, TranslatePipe],
 })
 export class CheckNumberPage implements OnDestroy {
   readonly navParams = input<Record<string, unknown>>({});

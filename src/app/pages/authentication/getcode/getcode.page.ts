@@ -1,6 +1,6 @@
 import { Component, inject, input } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
-import { IonButton, IonContent, IonInput, IonItem } from '@ionic/angular';
+import { IonButton, IonContent, IonInput } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { AuthenticationService } from '../../../services/authentication.service';
@@ -15,7 +15,7 @@ import { APP_TEXTS, bilingual } from '../../../state/app-texts';
   selector: 'getcode-page',
   templateUrl: './getcode.page.html',
   styleUrls: ['../account-screen.scss'],
-  imports: [ReactiveFormsModule, IonContent, IonItem, IonInput, IonButton, TranslatePipe],
+  imports: [ReactiveFormsModule, IonContent, IonInput, IonButton, TranslatePipe],
 })
 export class GetCodePage {
   readonly navParams = input<Record<string, unknown>>({});

@@ -1,7 +1,7 @@
 import { Component, DestroyRef, inject, input } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { IonButton, IonContent, IonInput, IonItem } from '@ionic/angular';
+import { IonButton, IonContent, IonInput } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { DeviceInfoPort } from '../../../platform/device-info.port';
@@ -25,9 +25,13 @@ import {
   MobileValidatePhoneNumberKey,
   SessionData,
 } from '../../../state/session-data';
-import { PasswordTypeStyle, isPasswordTypeStyle, phoneNumberValidators, showHint } from '../account-form';
+import { phoneNumberValidators, showHint } from '../account-form';
 import { buildLoginFormObject } from '../account-bodies';
-import { EyeToggle } from '../eye-toggle';
+import {
+  PasswordEntry,
+  PasswordTypeStyle,
+  isPasswordTypeStyle,
+} from '../../../widgets/password-entry/password-entry';
 import { APP_TEXTS, bilingual } from '../../../state/app-texts';
 
 /** Signs a registered user in with a mobile number and a password. */
@@ -35,7 +39,7 @@ import { APP_TEXTS, bilingual } from '../../../state/app-texts';
   selector: 'login-page',
   templateUrl: './login.page.html',
   styleUrls: ['../account-screen.scss'],
-  imports: [ReactiveFormsModule, IonContent, IonItem, IonInput, IonButton, EyeToggle, TranslatePipe],
+  imports: [ReactiveFormsModule, IonContent, IonInput, IonButton, PasswordEntry, TranslatePipe],
 })
 export class LoginPage {
   readonly navParams = input<Record<string, unknown>>({});

@@ -1,7 +1,7 @@
 import { Component, DestroyRef, inject, input } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { IonButton, IonContent, IonInput, IonItem } from '@ionic/angular';
+import { IonButton, IonContent, IonInput } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { DeviceInfoPort } from '../../../platform/device-info.port';
@@ -15,9 +15,7 @@ import { ApplicationConfig } from '../../../state/application-config';
 import { HttpServiceFormObject } from '../../../state/http-service-form-object';
 import { CheckNumberPageStatusKey, MobileValidatePhoneNumberKey } from '../../../state/session-data';
 import {
-  PasswordTypeStyle,
   holdsNothingVisible,
-  isPasswordTypeStyle,
   nameValidators,
   newPasswordValidators,
   phoneNumberValidators,
@@ -25,7 +23,11 @@ import {
   showHint,
   showMismatch,
 } from '../account-form';
-import { EyeToggle } from '../eye-toggle';
+import {
+  PasswordEntry,
+  PasswordTypeStyle,
+  isPasswordTypeStyle,
+} from '../../../widgets/password-entry/password-entry';
 import { APP_TEXTS, bilingual } from '../../../state/app-texts';
 
 type SignupControl = 'UserNameControl' | 'PhoneNumberControl' | 'PasswordControl' | 'repeatPasswordControl';
@@ -38,7 +40,7 @@ type SignupControl = 'UserNameControl' | 'PhoneNumberControl' | 'PasswordControl
   selector: 'signup-page',
   templateUrl: './signup.page.html',
   styleUrls: ['../account-screen.scss', './signup.page.scss'],
-  imports: [ReactiveFormsModule, IonContent, IonItem, IonInput, IonButton, EyeToggle, TranslatePipe],
+  imports: [ReactiveFormsModule, IonContent, IonInput, IonButton, PasswordEntry, TranslatePipe],
 })
 export class SignupPage {
   readonly navParams = input<Record<string, unknown>>({});

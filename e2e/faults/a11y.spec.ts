@@ -2,7 +2,7 @@
 import { Page } from '@playwright/test';
 
 import { expect, test, topPage } from '../fixtures';
-import { expectNoSeriousA11yViolations } from '../support/axe';
+import { expectNoA11yViolations, expectNoSeriousA11yViolations } from '../support/axe';
 import { expectStack, submit, type } from '../authentication/account-helpers';
 import { COUNT, LANGUAGES, TRAVELS, openAsGuest, openSignedIn, travelsReply } from '../support/feed-helpers';
 import { GOVERNORATES, SEARCH_TEXTS, openPickerFrom, openSearchShipment } from '../support/search-helpers';
@@ -119,7 +119,7 @@ for (const language of LANGUAGES) {
       api.on('GET', GOVERNORATES, { json: SEARCH_TEXTS[language].governorates });
       const modal = await openPickerFrom(screen, 'from-governorate');
       await expect(modal.locator('ion-item.place-entry')).toHaveCount(2);
-      await scan(page, 'place picker');
+      await expectNoA11yViolations(page, 'place picker');
       await page.screenshot({ path: `/tmp/faults-picker-${language === 'Arabic' ? 'ar' : 'en'}.png` });
     });
   });

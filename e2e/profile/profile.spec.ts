@@ -1,6 +1,6 @@
 import { expect, test, topPage } from '../fixtures';
 import { png, table } from '../add-shipment/add-shipment-helpers';
-import { expectNoSeriousA11yViolations } from '../support/axe';
+import { expectNoA11yViolations } from '../support/axe';
 import { LANGUAGES, lastToast } from '../support/search-helpers';
 import {
   PICTURES,
@@ -68,7 +68,7 @@ for (const language of LANGUAGES) {
       expect(icons).toEqual(['star', 'star', 'star', 'star-half', 'star-outline']);
       await expect(page.locator('html')).toHaveAttribute('dir', language === 'Arabic' ? 'rtl' : 'ltr');
       await page.screenshot({ path: `/tmp/profile-${short}.png` });
-      await expectNoSeriousA11yViolations(page, `own profile (${language})`);
+      await expectNoA11yViolations(page, `own profile (${language})`);
 
       for (const [index, [percent, colour]] of BAR.entries()) {
         if (index > 0) {
@@ -106,7 +106,7 @@ for (const language of LANGUAGES) {
       await screen.locator('button.document-id').click();
       await expect(lastToast(page)).toHaveText(t.gender);
       await page.screenshot({ path: `/tmp/profile-card-${short}.png` });
-      await expectNoSeriousA11yViolations(page, `verification card (${language})`);
+      await expectNoA11yViolations(page, `verification card (${language})`);
 
       api.on('GET', PROFILE, {
         json: profileRecord({ address: null, isPendingBillVerification: true, billImage: 'b-1' }),
@@ -130,6 +130,8 @@ for (const language of LANGUAGES) {
         /getuserimages\?imgetkn=b-1&type=Bill_Image$/,
       );
       await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+      await expect(viewer.and(page.locator('[data-presented]'))).toBeVisible();
+      await expectNoA11yViolations(page, `photo viewer over the profile (${language})`);
       await viewer.locator('ion-button.viewer-close').click();
       await expect(viewer).toHaveCount(0);
 
@@ -208,7 +210,7 @@ for (const language of LANGUAGES) {
       await expect(lastToast(page)).toHaveText('Profile unavailable');
       await expect(screen.locator('.profile-picture')).toHaveAttribute('src', 'assets/imgs/userImg.png');
       await expect(page.locator('ion-loading')).toHaveCount(0);
-      await expectNoSeriousA11yViolations(page, `own profile after a failed load (${language})`);
+      await expectNoA11yViolations(page, `own profile after a failed load (${language})`);
 
       // The next entry loads it.
       api.on('GET', PROFILE, { json: profileRecord() });

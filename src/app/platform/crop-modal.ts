@@ -37,7 +37,7 @@ import { ImageCropperComponent, OutputFormat } from 'ngx-image-cropper';
   `,
   styles: `
     :host {
-      --crop-stage: #1b1c1f;
+      --crop-stage: #111214;
     }
     .crop-content {
       --background: var(--crop-stage);
@@ -53,9 +53,12 @@ import { ImageCropperComponent, OutputFormat } from 'ngx-image-cropper';
     image-cropper {
       width: 100%;
       max-height: 100%;
-      /* The stage around the picture, a dimmed picture outside the frame, and a white frame with handles. */
-      --cropper-overlay-color: var(--crop-stage);
-      --cropper-outline-color: rgba(0, 0, 0, 0.55);
+      /*
+       * Outside the frame the picture is dimmed to half; beside the picture the cropper's own ground, dimmed
+       * the same way, comes out as the stage's colour. A white frame with handles.
+       */
+      --cropper-overlay-color: #222428;
+      --cropper-outline-color: rgba(0, 0, 0, 0.5);
       --cropper-color: #ffffff;
       --cropper-border: 2px solid #ffffff;
       --cropper-hover-border: 2px solid #ffffff;

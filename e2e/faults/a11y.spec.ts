@@ -147,7 +147,7 @@ for (const language of LANGUAGES) {
       api.on('GET', GOVERNORATES, { json: SEARCH_TEXTS[language].governorates });
       const modal = await openPickerFrom(screen, 'from-governorate');
       await expect(modal.locator('ion-item.place-entry')).toHaveCount(2);
-      await scan(page, 'place picker');
+      await expectNoA11yViolations(page, 'place picker');
       await page.screenshot({ path: `/tmp/faults-picker-${language === 'Arabic' ? 'ar' : 'en'}.png` });
     });
   });

@@ -2,7 +2,7 @@
 import { Locator } from '@playwright/test';
 
 import { expect, test } from '../fixtures';
-import { expectNoSeriousA11yViolations } from '../support/axe';
+import { expectNoA11yViolations } from '../support/axe';
 import { LANGUAGES } from '../support/languages';
 import {
   PICTURES,
@@ -53,7 +53,7 @@ for (const language of LANGUAGES) {
     await expect.poll(() => drawn(id)).toBe(true);
     await expect.poll(() => drawn(bill)).toBe(true);
     await expect(page.locator('ion-loading')).toHaveCount(0);
-    await expectNoSeriousA11yViolations(page, `profile documents (${language})`);
+    await expectNoA11yViolations(page, `profile documents (${language})`);
     await page.screenshot({ path: `/tmp/profile-documents-${tag}.png` });
   });
 }

@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 
 import { FakeApi, expect, test } from '../fixtures';
+import { expectNoA11yViolations } from '../support/axe';
 
 type ProviderName = 'shipmentDetails' | 'travelDetails';
 
@@ -185,13 +186,14 @@ test.describe('the instructions after an approval', () => {
       await expect(toast(page, c.toast)).toBeVisible();
       const modal = instructions(page);
       await expect(modal).toBeVisible();
-      await expect(modal.locator('h5')).toHaveCount(3);
-      await expect(modal.locator('h5').first()).toContainText(c.first);
+      await expect(modal.getByRole('heading')).toHaveCount(3);
+      await expect(modal.getByRole('heading').first()).toContainText(c.first);
       await expect(modal.locator('ion-checkbox')).toContainText(c.tick);
       await expect(page.locator('html')).toHaveAttribute('dir', c.language === 'Arabic' ? 'rtl' : 'ltr');
       await page.screenshot({
         path: `/tmp/instructions-${c.side}-${c.language === 'Arabic' ? 'ar' : 'en'}.png`,
       });
+      await expectNoA11yViolations(page, `instructions, ${c.side} (${c.language})`);
 
       await modal.locator('ion-checkbox').click();
       await modal.getByRole('button', { name: c.ok }).click();
@@ -304,6 +306,7 @@ test.describe('the partner rating', () => {
       await expect(modal.locator('star-rating [aria-checked="true"]')).toHaveAttribute('data-rank', '3');
       await expect(rate).toBeEnabled();
       await page.screenshot({ path: `/tmp/rate-modal-${c.language === 'Arabic' ? 'ar' : 'en'}.png` });
+      await expectNoA11yViolations(page, `rating (${c.language})`);
 
       await rate.click();
       const [sent] = await api.waitFor('POST', '/rateservices/rateuser');

@@ -130,6 +130,8 @@ for (const language of LANGUAGES) {
         /getuserimages\?imgetkn=b-1&type=Bill_Image$/,
       );
       await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+      await expect(viewer.and(page.locator('[data-presented]'))).toBeVisible();
+      await expectNoA11yViolations(page, `photo viewer over the profile (${language})`);
       await viewer.locator('ion-button.viewer-close').click();
       await expect(viewer).toHaveCount(0);
 

@@ -21,6 +21,7 @@ export class ModalImageCrop extends ImageCropPort {
       CropModal,
       { source: source.blob, quality },
       'crop-modal',
+      'CropPhotoTitle',
     );
     if (!cropped) return null;
     return this.files.writeToDataFolder(croppedName(source.name, cropped.type), cropped);

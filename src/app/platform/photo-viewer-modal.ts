@@ -1,23 +1,24 @@
 import { Component, inject, input } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/angular';
+import { IonButton, IonButtons, IonContent, IonIcon, IonToolbar } from '@ionic/angular';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 
-/** The full-screen picture with a close button. */
+/**
+ * The full-screen picture with a close button. Its bar is a plain toolbar: the pop-up is a dialog over a
+ * screen that already has its own banner.
+ */
 @Component({
   selector: 'photo-viewer-modal',
   template: `
-    <ion-header>
-      <ion-toolbar color="dark">
-        <ion-buttons slot="end">
-          <ion-button class="viewer-close" [attr.aria-label]="'ClosePhoto' | translate" (click)="close()">
-            <ion-icon slot="icon-only" name="close"></ion-icon>
-          </ion-button>
-        </ion-buttons>
-      </ion-toolbar>
-    </ion-header>
+    <ion-toolbar color="dark" class="viewer-bar">
+      <ion-buttons slot="end">
+        <ion-button class="viewer-close" [attr.aria-label]="'ClosePhoto' | translate" (click)="close()">
+          <ion-icon slot="icon-only" name="close" aria-hidden="true"></ion-icon>
+        </ion-button>
+      </ion-buttons>
+    </ion-toolbar>
     <ion-content color="dark" class="viewer-content">
       <img class="viewed-photo" [src]="address()" alt="" />
     </ion-content>
@@ -30,7 +31,7 @@ import { close } from 'ionicons/icons';
       object-fit: contain;
     }
   `,
-  imports: [IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar, TranslatePipe],
+  imports: [IonButton, IonButtons, IonContent, IonIcon, IonToolbar, TranslatePipe],
 })
 export class PhotoViewerModal {
   readonly address = input.required<string>();

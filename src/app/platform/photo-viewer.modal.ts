@@ -9,6 +9,6 @@ export class ModalPhotoViewer extends PhotoViewerPort {
 
   async show(address: string): Promise<void> {
     const { PhotoViewerModal } = await import('./photo-viewer-modal');
-    await this.modals.open(PhotoViewerModal, { address }, 'photo-viewer-modal');
+    await this.modals.open(PhotoViewerModal, { address }, 'photo-viewer-modal', 'PhotoViewerTitle');
   }
 }

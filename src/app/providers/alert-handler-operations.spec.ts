@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { provideTranslateService } from '@ngx-translate/core';
 
 import { AppPort } from '../platform/app.port';
 import { StoragePort } from '../platform/storage';
@@ -80,6 +81,7 @@ beforeEach(() => {
   storage = new FakeStoragePort();
   TestBed.configureTestingModule({
     providers: [
+      provideTranslateService(),
       provideAlertHandlers(),
       { provide: ShipmentService, useValue: clients.shipment },
       { provide: TravelerService, useValue: clients.traveler },
@@ -355,7 +357,7 @@ const CASES: ServerHandlerCase[] = [
           'presentModal',
           'RateModal',
           { OpenFrom: 'ShipmentDetailsPage', partenerId: 30, partnerImage: 'img-30', partnerName: 'Karim' },
-          { cssClass: 'rate-modal', showBackdrop: true, backdropDismiss: true },
+          { cssClass: 'rate-modal', showBackdrop: true, backdropDismiss: true, label: 'ratePersone' },
         ],
       ],
       refreshes: [refreshShipment],

@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
 import { Observable } from 'rxjs';
 
 import { AppPort } from '../platform/app.port';
@@ -8,6 +9,7 @@ import { MenuItems } from '../services/menu-items';
 import { NavigationService } from '../navigation/navigation.service';
 import { ApplicationConfig } from '../state/application-config';
 import { HttpServiceFormObject } from '../state/http-service-form-object';
+import { dealPopUpOptions } from './deal-pop-ups';
 import { MyShipmentsAndMyTravelsProvider } from './my-shipments-and-my-travels.provider';
 import { RandomSearchProvider } from './random-search.provider';
 import { SessionData } from '../state/session-data';
@@ -57,6 +59,7 @@ export class AlertHandlerOperations {
   private readonly randomSearchProvider = inject(RandomSearchProvider);
   private readonly storage = inject(StoragePort);
   private readonly navigationService = inject(NavigationService);
+  private readonly translate = inject(TranslateService);
   private readonly urlOpener = inject(UrlOpenerPort);
   private readonly appPort = inject(AppPort);
   /** The app's session record, read where it is used. */
@@ -232,7 +235,7 @@ export class AlertHandlerOperations {
     void this.navigationService.presentModal(
       'RateModal',
       { OpenFrom: 'ShipmentDetailsPage', partenerId, partnerImage, partnerName },
-      { cssClass: 'rate-modal', showBackdrop: true, backdropDismiss: true },
+      dealPopUpOptions(this.translate, 'rate-modal'),
     );
   }
 

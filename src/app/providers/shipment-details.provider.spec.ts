@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { provideTranslateService } from '@ngx-translate/core';
 
 import { StoragePort } from '../platform/storage';
 import { FakeStoragePort } from '../platform/storage.fake';
@@ -73,6 +74,7 @@ beforeEach(() => {
   scroller = new FakeSectionScroller();
   TestBed.configureTestingModule({
     providers: [
+      provideTranslateService(),
       { provide: ShipmentService, useValue: shipmentService },
       { provide: UserService, useValue: userService },
       { provide: GpsService, useValue: gps },
@@ -411,7 +413,7 @@ describe('ShipmentDetailsProvider: the actions', () => {
     'presentModal',
     'InstructionsPage',
     { Type: 'InstructionModalFromApproveShipmentRequest' },
-    { cssClass: 'Instruction-modal', showBackdrop: true, backdropDismiss: true },
+    { cssClass: 'Instruction-modal', showBackdrop: true, backdropDismiss: true, label: 'InstructionsTitle' },
   ];
 
   interface ActionCase {

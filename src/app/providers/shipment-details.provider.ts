@@ -1,7 +1,9 @@
 import { Injectable, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
 
 import { StoragePort } from '../platform/storage';
 import { GpsService } from '../services/gps.service';
+import { dealPopUpOptions } from './deal-pop-ups';
 import { MyShipmentsAndMyTravelsProvider } from './my-shipments-and-my-travels.provider';
 import { LoadingService } from '../services/loading.service';
 import { ShipmentService } from '../services/shipment.service';
@@ -77,6 +79,7 @@ export class ShipmentDetailsProvider {
   private readonly storage = inject(StoragePort);
   private readonly httpServiceFormObject = inject(HttpServiceFormObject);
   private readonly navigationService = inject(NavigationService);
+  private readonly translate = inject(TranslateService);
   private readonly sectionScroller = inject(SectionScroller);
   private readonly ownLists = inject(MyShipmentsAndMyTravelsProvider);
 
@@ -312,7 +315,7 @@ export class ShipmentDetailsProvider {
     void this.navigationService.presentModal(
       'InstructionsPage',
       { Type: 'InstructionModalFromApproveShipmentRequest' },
-      { cssClass: 'Instruction-modal', showBackdrop: true, backdropDismiss: true },
+      dealPopUpOptions(this.translate, 'Instruction-modal'),
     );
   }
 

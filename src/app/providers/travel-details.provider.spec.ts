@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { provideTranslateService } from '@ngx-translate/core';
 
 import { StoragePort } from '../platform/storage';
 import { FakeStoragePort } from '../platform/storage.fake';
@@ -65,6 +66,7 @@ beforeEach(() => {
   scroller = new FakeSectionScroller();
   TestBed.configureTestingModule({
     providers: [
+      provideTranslateService(),
       { provide: TravelerService, useValue: travelerService },
       { provide: LoadingService, useValue: loading },
       { provide: ToastService, useValue: toast },
@@ -282,13 +284,13 @@ describe('TravelDetailsProvider: the actions', () => {
     'presentModal',
     'InstructionsPage',
     { Type: 'InstructionModalFromApproveTravelRequest' },
-    { cssClass: 'Instruction-modal', showBackdrop: true, backdropDismiss: true },
+    { cssClass: 'Instruction-modal', showBackdrop: true, backdropDismiss: true, label: 'InstructionsTitle' },
   ];
   const rating = [
     'presentModal',
     'RateModal',
     { OpenFrom: 'TravelDetailsPage', partenerId: 30, partnerImage: 'img-30', partnerName: 'Mona' },
-    { cssClass: 'rate-modal', showBackdrop: true, backdropDismiss: true },
+    { cssClass: 'rate-modal', showBackdrop: true, backdropDismiss: true, label: 'ratePersone' },
   ];
 
   interface ActionCase {

@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
 
 import { StoragePort } from '../platform/storage';
 import { LoadingService } from '../services/loading.service';
@@ -18,6 +19,7 @@ import { SectionScroller } from '../state/section-scroller';
 import { ShowInstructionModalFromApproveTravelRequestKey } from '../state/storage-keys';
 import { ServerId, TripStatusCode } from '../state/types';
 import { APP_TEXTS, bilingual } from '../state/app-texts';
+import { dealPopUpOptions } from './deal-pop-ups';
 import { MyShipmentsAndMyTravelsProvider } from './my-shipments-and-my-travels.provider';
 
 /** The scroll polls of the trip details screen. */
@@ -72,6 +74,7 @@ export class TravelDetailsProvider {
   private readonly storage = inject(StoragePort);
   private readonly httpServiceFormObject = inject(HttpServiceFormObject);
   private readonly navigationService = inject(NavigationService);
+  private readonly translate = inject(TranslateService);
   private readonly sectionScroller = inject(SectionScroller);
   private readonly ownLists = inject(MyShipmentsAndMyTravelsProvider);
 
@@ -218,7 +221,7 @@ export class TravelDetailsProvider {
         partnerImage: record.partnerImage,
         partnerName: record.partnerName,
       },
-      { cssClass: 'rate-modal', showBackdrop: true, backdropDismiss: true },
+      dealPopUpOptions(this.translate, 'rate-modal'),
     );
   }
 
@@ -287,7 +290,7 @@ export class TravelDetailsProvider {
     void this.navigationService.presentModal(
       'InstructionsPage',
       { Type: 'InstructionModalFromApproveTravelRequest' },
-      { cssClass: 'Instruction-modal', showBackdrop: true, backdropDismiss: true },
+      dealPopUpOptions(this.translate, 'Instruction-modal'),
     );
   }
 

@@ -7,7 +7,6 @@ import {
   camera,
   checkboxOutline,
   chevronDownOutline,
-  images,
   logoFacebook,
   maleFemale,
   phonePortraitOutline,
@@ -27,6 +26,7 @@ import { SessionData } from '../../state/session-data';
 import { PhotoPicker, PhotoStep, createPhotoPicker } from '../../widgets/photo-picker/photo-picker';
 import { CompletenessBar } from '../../widgets/completeness-bar/completeness-bar';
 import { StarRating } from '../../widgets/star-rating/star-rating';
+import { VerificationPhoto } from '../../widgets/verification-photo/verification-photo';
 import { VerifiedBadge } from '../../widgets/verified-badge/verified-badge';
 import type { EditMode } from '../edit-fields/edit-fields-rules';
 import {
@@ -62,6 +62,7 @@ const CHAIN_FAILURES: Partial<Record<PhotoStep, AppText>> = {
     TranslatePipe,
     CompletenessBar,
     StarRating,
+    VerificationPhoto,
     VerifiedBadge,
   ],
 })
@@ -117,7 +118,6 @@ export class ProfilePage implements OnDestroy {
       camera,
       checkboxOutline,
       chevronDownOutline,
-      images,
       logoFacebook,
       maleFemale,
       phonePortraitOutline,
@@ -187,8 +187,7 @@ export class ProfilePage implements OnDestroy {
   }
 
   /** A verification picture that did not load gives way to the next one, at last the placeholder. */
-  protected pictureFailed(event: Event): void {
-    const address = (event.target as HTMLImageElement | null)?.getAttribute('src');
+  protected pictureFailed(address: string): void {
     if (address && address !== DOCUMENT_PLACEHOLDER) this.brokenPictures.add(address);
   }
 

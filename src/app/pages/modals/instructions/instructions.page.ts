@@ -1,5 +1,5 @@
 import { Component, OnDestroy, inject, input } from '@angular/core';
-import { IonButton, IonCheckbox, IonContent, IonFooter, IonIcon } from '@ionic/angular';
+import { IonButton, IonCheckbox, IonIcon } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { checkbox } from 'ionicons/icons';
@@ -22,7 +22,7 @@ export type InstructionType =
   selector: 'instructions-page',
   templateUrl: './instructions.page.html',
   styleUrl: './instructions.page.scss',
-  imports: [IonContent, IonFooter, IonButton, IonCheckbox, IonIcon, TranslatePipe],
+  imports: [IonButton, IonCheckbox, IonIcon, TranslatePipe],
 })
 export class InstructionsPage implements OnDestroy {
   private readonly storage = inject(StoragePort);

@@ -40,7 +40,10 @@ async function expectFitsTheScreenUnder(page: Page, label: string): Promise<void
       'role-img-alt',
     ])
     .analyze();
-  const found = results.violations.map((v) => ({ rule: v.id, targets: v.nodes.map((n) => n.target.join(' ')) }));
+  const found = results.violations.map((v) => ({
+    rule: v.id,
+    targets: v.nodes.map((n) => n.target.join(' ')),
+  }));
   expect(found, `a pop-up's findings on ${label}`).toEqual([]);
 }
 
@@ -58,7 +61,8 @@ async function sheetEntry(page: Page, screen: Locator, entry: string, file?: Buf
   await expect(sheet.and(page.locator('[data-presented]'))).toBeVisible();
   const chooser = file ? page.waitForEvent('filechooser') : null;
   await sheet.locator(`button.photo-entry-${entry}`).click();
-  if (chooser && file) await (await chooser).setFiles({ name: 'wide.png', mimeType: 'image/png', buffer: file });
+  if (chooser && file)
+    await (await chooser).setFiles({ name: 'wide.png', mimeType: 'image/png', buffer: file });
   await expect(page.locator('ion-action-sheet')).toHaveCount(0);
 }
 
@@ -127,7 +131,12 @@ for (const language of LANGUAGES) {
       page,
     }) => {
       const records: Record<string, Json> = {
-        's-1': detailsRecord('s-1', { status: 'Requested', isOwner: true, canApprove: true, travelType: 'Shipment' }),
+        's-1': detailsRecord('s-1', {
+          status: 'Requested',
+          isOwner: true,
+          canApprove: true,
+          travelType: 'Shipment',
+        }),
       };
       answerDetails(api, { 's-1': { reply: () => ({ json: records['s-1'] }) } });
       api.on('GET', PARTNERS, {
@@ -136,17 +145,36 @@ for (const language of LANGUAGES) {
       await enterFeed(api, openApp, page, language, 1);
       const screen = await openFromFeed(page, api, 1);
 
-      onceThen(api, 'POST', ANSWER, () => (records['s-1'] = dealRecord('s-1', { partnerName: 'Karim Fathy' })));
+      onceThen(
+        api,
+        'POST',
+        ANSWER,
+        () => (records['s-1'] = dealRecord('s-1', { partnerName: 'Karim Fathy' })),
+      );
       await screen.locator('#ApproveOrRejectForTypeShipment .request-entry .accept-button').click();
       const instructions = await dialogNamed(page, t['InstructionsTitle']);
       await expect(instructions.getByRole('heading', { level: 2 })).toHaveCount(3);
-      // The panel holds its steps with no empty half: the OK button right under the tick.
-      const tick = await box(instructions.locator('ion-checkbox'));
-      const ok = await box(instructions.locator('.ok-button'));
+      // The panel keeps its height, about 60% of the screen, and its steps are spread over it: no gap between
+      // two blocks (the three steps, the tick, the OK button, the panel's edges) takes a quarter of it.
       const panel = await box(instructions.locator('.modal-wrapper'));
-      expect(ok.top - tick.bottom).toBeLessThan(40);
-      expect(panel.bottom - ok.bottom).toBeLessThan(32);
-      expect(panel.bottom).toBeLessThanOrEqual(page.viewportSize()!.height);
+      const viewport = page.viewportSize()!.height;
+      expect(panel.height / viewport).toBeGreaterThan(0.55);
+      expect(panel.height / viewport).toBeLessThan(0.65);
+      expect(panel.bottom).toBeLessThanOrEqual(viewport);
+      const blocks = [
+        ...(await instructions.getByRole('heading', { level: 2 }).all()),
+        instructions.locator('ion-checkbox'),
+        instructions.locator('.ok-button'),
+      ];
+      const edges = [panel.top];
+      for (const block of blocks) {
+        const b = await box(block);
+        edges.push(b.top, b.bottom);
+      }
+      edges.push(panel.bottom);
+      for (let i = 0; i < edges.length; i += 2) {
+        expect(edges[i + 1] - edges[i], `gap ${i / 2} of the instructions`).toBeLessThan(panel.height / 4);
+      }
       await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 10_000 });
       await expectFitsTheScreenUnder(page, `instructions over the details (${language})`);
       await page.screenshot({ path: `/tmp/pop-ups-instructions-${language === 'Arabic' ? 'ar' : 'en'}.png` });

@@ -1,7 +1,7 @@
 // The partner map when it cannot be drawn: "No connection", nothing drawn, and the screen's title over a
 // message in the map's place instead of a white page.
 import { expect, test, topPage } from '../fixtures';
-import { expectNoSeriousA11yViolations } from '../support/axe';
+import { expectNoA11yViolations } from '../support/axe';
 import {
   LANGUAGES,
   POSITION,
@@ -57,7 +57,7 @@ for (const language of LANGUAGES) {
       await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 10_000 });
       await expect(map.locator('ion-header ion-title')).toBeVisible();
       await page.screenshot({ path: `/tmp/map-failure-${failure.key ? 'offline' : 'nokey'}-${tag}.png` });
-      await expectNoSeriousA11yViolations(page, `partner map ${failure.name} (${language})`);
+      await expectNoA11yViolations(page, `partner map ${failure.name} (${language})`);
 
       // Back works as ever.
       await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));

@@ -74,7 +74,9 @@ export class DealAnswerButtons {
         size="small"
         class="call-button"
         [class]="'call_icon' | translate"
-        [attr.aria-label]="named() ? ('callPerson' | translate: { name: name() }) : ('call' | translate)"
+        [attr.aria-label]="
+          shownName() ? ('callPerson' | translate: { name: shownName() }) : ('call' | translate)
+        "
         (click)="callPartner.emit()"
       >
         <ion-icon slot="icon-only" name="call" aria-hidden="true"></ion-icon>
@@ -107,9 +109,9 @@ export class DealCallCard {
   readonly callPartner = output<void>();
 
   /** The button says whom it calls; a partner without a name leaves it "Call". */
-  protected readonly named = computed(() => {
+  protected readonly shownName = computed(() => {
     const name = this.name();
-    return typeof name === 'string' && name.trim() !== '';
+    return typeof name === 'string' ? name.trim() : '';
   });
 
   constructor() {

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { API_BASE, FakeApi, Json, expect, test, topPage } from '../fixtures';
-import { expectNoSeriousA11yViolations } from '../support/axe';
+import { expectNoA11yViolations } from '../support/axe';
 import { openAsGuest, setConnection } from '../support/feed-helpers';
 import { signInReply } from '../support/sign-in-reply';
 
@@ -152,7 +152,7 @@ test.describe('side menus', () => {
       await expect(header).toHaveClass(/menu-header/);
       await page.waitForTimeout(400);
       await page.screenshot({ path: `/tmp/menu-guest-feed-${language === 'Arabic' ? 'ar' : 'en'}.png` });
-      await expectNoSeriousA11yViolations(page, `guest's menu (${language})`);
+      await expectNoA11yViolations(page, `guest's menu (${language})`);
       // Online, a guest has no profile to open.
       await header.click();
       await page.waitForTimeout(300);

@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 
 import { FakeApi, Json, RecordedRequest, expect, test, topPage } from '../fixtures';
-import { expectNoSeriousA11yViolations } from '../support/axe';
+import { expectNoA11yViolations } from '../support/axe';
 import {
   DETAILS,
   LANGUAGES,
@@ -334,7 +334,7 @@ for (const language of LANGUAGES) {
       await expect(page.locator('ion-modal')).toHaveCount(0);
       await expect(screen.locator('.waiting-line')).toBeVisible();
       await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 10_000 });
-      await expectNoSeriousA11yViolations(page, `shipment details waiting (${language})`);
+      await expectNoA11yViolations(page, `shipment details waiting (${language})`);
     });
 
     test('the owner deletes an open shipment after confirming, and the screen closes', async ({

@@ -1,7 +1,7 @@
 // Details replies that carry no usable shipment: the screen stays drawn, nothing throws, and every card opened
 // afterwards still loads its own details.
 import { Json, expect, test, topPage } from '../fixtures';
-import { expectNoSeriousA11yViolations } from '../support/axe';
+import { expectNoA11yViolations } from '../support/axe';
 import {
   DETAILS,
   LANGUAGES,
@@ -52,7 +52,7 @@ for (const language of LANGUAGES) {
         await expect(odd.locator('.place-to')).toHaveText('');
         await expect(odd.locator('.weight')).toHaveText('3kg');
       }
-      await expectNoSeriousA11yViolations(page, `shipment details after ${row.name} (${language})`);
+      await expectNoA11yViolations(page, `shipment details after ${row.name} (${language})`);
       await backToFeed(page);
 
       // Every later card opens a shown screen that asks for its own record.

@@ -1,5 +1,5 @@
 import { Json, expect, test } from '../fixtures';
-import { expectNoSeriousA11yViolations } from '../support/axe';
+import { expectNoA11yViolations } from '../support/axe';
 import {
   DETAILS,
   LANGUAGES,
@@ -137,7 +137,7 @@ for (const language of LANGUAGES) {
         await expect(viewer.locator('.viewed-photo')).toHaveAttribute('src', 'assets/imgs/shipmentImg.jpg');
         await viewer.locator('.viewer-close').click();
         await expect(page.locator('ion-modal')).toHaveCount(0);
-        await expectNoSeriousA11yViolations(page, `shipment details (${language})`);
+        await expectNoA11yViolations(page, `shipment details (${language})`);
       }
       if (c.label.startsWith('a traveller who asked')) {
         await expect(screen.locator('.weight')).toHaveText('0kg');
@@ -157,7 +157,7 @@ for (const language of LANGUAGES) {
           ['isowner', 'true'],
         ]);
         await page.screenshot({ path: `/tmp/shipment-details-requests-${tag}.png`, fullPage: true });
-        await expectNoSeriousA11yViolations(page, `shipment details requests (${language})`);
+        await expectNoA11yViolations(page, `shipment details requests (${language})`);
       }
       if (c.label === 'a traveller asked by the owner') {
         await expect(screen.locator('#ApproveOrRejectForTypeTravel .negotiated')).toHaveCount(0);
@@ -166,7 +166,7 @@ for (const language of LANGUAGES) {
         await expect(screen.locator('.status-button')).toHaveText(t['Received']);
         await expect(screen.locator('#CallUserCard .partner-name')).toHaveText('Ahmed Hassan');
         await page.screenshot({ path: `/tmp/shipment-details-deal-${tag}.png`, fullPage: true });
-        await expectNoSeriousA11yViolations(page, `shipment details deal (${language})`);
+        await expectNoA11yViolations(page, `shipment details deal (${language})`);
       }
       if (c.label.startsWith('the traveller on the way')) {
         await expect(screen.locator('.status-button')).toHaveText(t['Delivered']);

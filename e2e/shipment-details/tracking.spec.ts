@@ -1,5 +1,5 @@
 import { Json, expect, test, topPage } from '../fixtures';
-import { expectNoSeriousA11yViolations } from '../support/axe';
+import { expectNoA11yViolations } from '../support/axe';
 import {
   DETAILS,
   LANGUAGES,
@@ -160,7 +160,7 @@ for (const language of LANGUAGES) {
     ]);
     await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 10_000 });
     await page.screenshot({ path: `/tmp/map-${tag}.png` });
-    await expectNoSeriousA11yViolations(page, `partner map (${language})`);
+    await expectNoA11yViolations(page, `partner map (${language})`);
 
     // Back on the details and then the feed: once the screen is left, no position is asked again.
     await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));

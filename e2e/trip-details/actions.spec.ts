@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 
 import { Json, expect, test, topPage } from '../fixtures';
-import { expectNoSeriousA11yViolations } from '../support/axe';
+import { expectNoA11yViolations } from '../support/axe';
 import {
   DETAILS,
   LANGUAGES,
@@ -79,7 +79,7 @@ for (const language of LANGUAGES) {
       await enterTripFeed(api, openApp, page, language);
       let screen = await openTrip(page, api, 1);
       await expect(screen.locator('.request-button')).toHaveText(t['requestTraveler']);
-      await expectNoSeriousA11yViolations(page, `trip details shipper ${language}`);
+      await expectNoA11yViolations(page, `trip details shipper ${language}`);
       await page.screenshot({ path: `/tmp/trip-details-shipper-${short}.png` });
       await screen.locator('.request-button').click();
       await expect(screenName(page)).toHaveAttribute('data-screen', 'MyShipmentModal');
@@ -115,7 +115,7 @@ for (const language of LANGUAGES) {
       await enterTripFeed(api, openApp, page, language);
       const screen = await openTrip(page, api, 1);
       await expect(screen.locator('.request-entry')).toHaveCount(2);
-      await expectNoSeriousA11yViolations(page, `trip details owner ${language}`);
+      await expectNoA11yViolations(page, `trip details owner ${language}`);
 
       let before = api.calls('POST', DETAILS).length;
       await screen.locator('.request-entry').nth(1).locator('.accept-button').click();

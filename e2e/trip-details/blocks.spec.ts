@@ -1,5 +1,5 @@
 import { Json, expect, test } from '../fixtures';
-import { expectNoSeriousA11yViolations } from '../support/axe';
+import { expectNoA11yViolations } from '../support/axe';
 import { travelItem } from '../support/feed-data';
 import {
   BLOCKS,
@@ -165,7 +165,7 @@ for (const language of LANGUAGES) {
       await expect(entries.nth(1).locator('.purchase-details')).toContainText('A blue kettle');
       await expect(entries.nth(1).locator('.purchase-notes')).toContainText(`${t['notes']} From the mall`);
       await expect(screen.locator('.status-line')).toHaveCount(0);
-      await expectNoSeriousA11yViolations(page, `trip details partners ${language}`);
+      await expectNoA11yViolations(page, `trip details partners ${language}`);
       await page.screenshot({ path: `/tmp/trip-details-partners-${short}.png`, fullPage: true });
     });
 

@@ -1,7 +1,7 @@
 // The deal's contact details reach only the two parties of the deal: the call card needs the viewer on the
 // deal, and a requester opened from the partners card is shown with its contact rows masked.
 import { Json, expect, test, topPage } from '../fixtures';
-import { expectNoSeriousA11yViolations } from '../support/axe';
+import { expectNoA11yViolations } from '../support/axe';
 import { MASK, PARTNER_PROFILE, partner as partnerProfile } from '../partner/partner-helpers';
 import {
   LANGUAGES,
@@ -43,7 +43,7 @@ for (const language of LANGUAGES) {
         await expect(screen.locator('.notes-row')).toBeVisible();
         await expect(screen.locator('#CallUserCard'), viewer.name).toHaveCount(viewer.call ? 1 : 0);
         await expect(screen.getByText('Mona Adel')).toHaveCount(viewer.call ? 1 : 0);
-        if (!viewer.call) await expectNoSeriousA11yViolations(page, `trip details, viewer ${viewer.name}`);
+        if (!viewer.call) await expectNoA11yViolations(page, `trip details, viewer ${viewer.name}`);
         await backToFeed(page);
       }
     });
@@ -71,7 +71,7 @@ for (const language of LANGUAGES) {
         MASK,
       );
       await expect(requester.getByText('01100000006')).toHaveCount(0);
-      await expectNoSeriousA11yViolations(page, `requester profile (${language})`);
+      await expectNoA11yViolations(page, `requester profile (${language})`);
       await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
       await expect(page.locator('ion-nav#rootNav > .ion-page')).toHaveCount(2);
 

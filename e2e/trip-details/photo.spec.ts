@@ -1,7 +1,7 @@
 import { Locator, Page } from '@playwright/test';
 
 import { Json, expect, test } from '../fixtures';
-import { expectNoSeriousA11yViolations } from '../support/axe';
+import { expectNoA11yViolations } from '../support/axe';
 import { pullToRefresh } from '../support/feed-helpers';
 import { png } from '../support/pictures';
 import {
@@ -99,7 +99,7 @@ for (const language of LANGUAGES) {
         const button = screen.locator('.upload-button');
         await expect(button).toHaveText(t['UploadImage']);
         await expect(button).not.toHaveAttribute('disabled', /.*/);
-        await expectNoSeriousA11yViolations(page, `trip details photo ${language}`);
+        await expectNoA11yViolations(page, `trip details photo ${language}`);
         await page.screenshot({ path: `/tmp/trip-details-photo-${short}.png` });
 
         // A failed upload keeps the photo and the button for another try.

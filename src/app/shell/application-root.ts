@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import {
   AfterViewInit,
   Component,
@@ -41,51 +42,36 @@ import { APP_TEXTS, bilingual } from '../state/app-texts';
   template: `
     <ion-app [attr.dir]="languageService.direction()">
       @if (menusBuilt()) {
-        <ion-menu
-          menuId="rightMenu"
-          id="menu-material-right"
-          class="main-menu"
-          contentId="rootNav"
-          type="overlay"
-          [side]="rightMenuSide()"
-          [disabled]="!languageService.menuEnabled.right()"
-          (ionWillOpen)="menuWanted.right.set(true)"
-        >
-          @defer (when menuWanted.right()) {
-            <app-side-menu
-              side="right"
-              (openPage)="openPage($event.ComponentName, $event.RoutingType)"
-              (openProfilePage)="OpenProfilePage()"
-              (logOut)="UserLogOut()"
-              (goToLoginPage)="GoToLoginPage()"
-            />
-          }
-        </ion-menu>
-        <ion-menu
-          menuId="leftMenu"
-          id="menu-material-left"
-          class="main-menu"
-          contentId="rootNav"
-          type="overlay"
-          [side]="leftMenuSide()"
-          [disabled]="!languageService.menuEnabled.left()"
-          (ionWillOpen)="menuWanted.left.set(true)"
-        >
-          @defer (when menuWanted.left()) {
-            <app-side-menu
-              side="left"
-              (openPage)="openPage($event.ComponentName, $event.RoutingType)"
-              (openProfilePage)="OpenProfilePage()"
-              (logOut)="UserLogOut()"
-              (goToLoginPage)="GoToLoginPage()"
-            />
-          }
-        </ion-menu>
+        <ng-container *ngTemplateOutlet="sideMenu; context: { $implicit: menus.right }" />
+        <ng-container *ngTemplateOutlet="sideMenu; context: { $implicit: menus.left }" />
       }
+      <!-- One side's menu; its content is built when it is wanted (see menuWanted). -->
+      <ng-template #sideMenu let-menu>
+        <ion-menu
+          [menuId]="menu.menuId"
+          [id]="menu.elementId"
+          class="main-menu"
+          contentId="rootNav"
+          type="overlay"
+          [side]="menu.placement()"
+          [disabled]="!menu.enabled()"
+          (ionWillOpen)="menu.wanted.set(true)"
+        >
+          @defer (when menu.wanted()) {
+            <app-side-menu
+              [side]="menu.side"
+              (openPage)="openPage($event.ComponentName, $event.RoutingType)"
+              (openProfilePage)="OpenProfilePage()"
+              (logOut)="UserLogOut()"
+              (goToLoginPage)="GoToLoginPage()"
+            />
+          }
+        </ion-menu>
+      </ng-template>
       <ion-nav id="rootNav" #rootNav [swipeGesture]="true"></ion-nav>
     </ion-app>
   `,
-  imports: [IonApp, IonMenu, IonNav, SideMenu],
+  imports: [IonApp, IonMenu, IonNav, NgTemplateOutlet, SideMenu],
 })
 export class ApplicationRoot implements AfterViewInit {
   private readonly injector = inject(Injector);
@@ -114,17 +100,6 @@ export class ApplicationRoot implements AfterViewInit {
   readonly ImageUrl = ApplicationConfig.ImageUrl;
   readonly sessionData = SessionData;
 
-  /**
-   * The menus keep their physical sides whatever the direction: Ionic places "start" on the right in a
-   * right-to-left document, so each menu's side flips with the direction.
-   */
-  protected readonly rightMenuSide = computed(() =>
-    this.languageService.direction() === 'rtl' ? 'start' : 'end',
-  );
-  protected readonly leftMenuSide = computed(() =>
-    this.languageService.direction() === 'rtl' ? 'end' : 'start',
-  );
-
   constructor() {
     exposeHarness(this.injector);
     // The first paint is already in the stored language's direction.
@@ -143,9 +118,30 @@ export class ApplicationRoot implements AfterViewInit {
    * side), when the main thread is next idle; or at once when it starts to open. Built, it stays.
    */
   protected readonly menuWanted = { left: signal(false), right: signal(false) };
+  /**
+   * The menus keep their physical sides whatever the direction: Ionic places "start" on the right in a
+   * right-to-left document, so each menu's side flips with the direction.
+   */
+  protected readonly menus = {
+    right: this.sideMenu('right', RIGHT_MENU_ID, 'start'),
+    left: this.sideMenu('left', LEFT_MENU_ID, 'end'),
+  };
   /** The two menus themselves (their content aside), built in a task after the root's. */
   protected readonly menusBuilt = signal(false);
   private readonly firstScreenDone = signal(false);
+
+  /** What one side's menu is drawn from; `rtlPlacement` is its Ionic side in a right-to-left document. */
+  private sideMenu(side: 'left' | 'right', menuId: string, rtlPlacement: 'start' | 'end') {
+    const ltrPlacement = rtlPlacement === 'start' ? 'end' : 'start';
+    return {
+      side,
+      menuId,
+      elementId: `menu-material-${side}`,
+      placement: computed(() => (this.languageService.direction() === 'rtl' ? rtlPlacement : ltrPlacement)),
+      enabled: this.languageService.menuEnabled[side],
+      wanted: this.menuWanted[side],
+    };
+  }
 
   ngAfterViewInit(): void {
     this.navigation.attach(this.rootNav().nativeElement as HTMLIonNavElement);

@@ -4,7 +4,6 @@ import {
   IonButton,
   IonCol,
   IonContent,
-  IonGrid,
   IonHeader,
   IonIcon,
   IonRefresher,
@@ -16,7 +15,7 @@ import {
 } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { call, createOutline, location, trashOutline } from 'ionicons/icons';
+import { location } from 'ionicons/icons';
 
 import { NavigationService } from '../../navigation/navigation.service';
 import { PhotoViewerPort } from '../../platform/photo-viewer.port';
@@ -28,12 +27,13 @@ import { SessionData } from '../../state/session-data';
 import { ServerId, TravelRequestType } from '../../state/types';
 import {
   SHIPMENT_PICTURE_PLACEHOLDER,
-  USER_PICTURE_PLACEHOLDER,
   shipmentPictureAddress,
   showPlaceholderOnError,
-  userPictureAddress,
 } from '../../widgets/feed-cards/feed-pictures';
-import { TravelTypeIcon } from '../../widgets/travel-type-icon/travel-type-icon';
+import { DealCallCard, DealCard, DealRequestEntry } from '../../widgets/deal-cards/deal-cards';
+import { DetailsFooter } from '../../widgets/details-footer/details-footer';
+import { DetailsFact, DetailsGrid } from '../../widgets/details-grid/details-grid';
+import { DetailsHeader } from '../../widgets/details-header/details-header';
 import {
   ApprovalData,
   ShipmentDetailsAlert,
@@ -67,7 +67,6 @@ export const REFRESH_SPINNER_MS = 500;
     IonButton,
     IonCol,
     IonContent,
-    IonGrid,
     IonHeader,
     IonIcon,
     IonRefresher,
@@ -76,7 +75,13 @@ export const REFRESH_SPINNER_MS = 500;
     IonTitle,
     IonToggle,
     IonToolbar,
-    TravelTypeIcon,
+    DetailsHeader,
+    DetailsGrid,
+    DetailsFact,
+    DealCallCard,
+    DealCard,
+    DealRequestEntry,
+    DetailsFooter,
   ],
 })
 export class ShipmentDetailsPage {
@@ -92,13 +97,11 @@ export class ShipmentDetailsPage {
   protected readonly placeValue = placeValue;
   protected readonly hasNegotiatedValue = hasNegotiatedValue;
   protected readonly sizeKey = sizeKey;
-  protected readonly userPicture = userPictureAddress;
-  protected readonly USER_PLACEHOLDER = USER_PICTURE_PLACEHOLDER;
   protected readonly SHIPMENT_PLACEHOLDER = SHIPMENT_PICTURE_PLACEHOLDER;
   protected readonly showPlaceholderOnError = showPlaceholderOnError;
 
   constructor() {
-    addIcons({ call, createOutline, location, trashOutline });
+    addIcons({ location });
   }
 
   protected get record() {

@@ -4,7 +4,6 @@ import {
   IonButton,
   IonCol,
   IonContent,
-  IonGrid,
   IonHeader,
   IonIcon,
   IonRefresher,
@@ -15,7 +14,7 @@ import {
 } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { call, createOutline, image, trashOutline } from 'ionicons/icons';
+import { image } from 'ionicons/icons';
 
 import { NavigationService } from '../../navigation/navigation.service';
 import { UrlOpenerPort } from '../../platform/url-opener.port';
@@ -25,11 +24,15 @@ import { RequestedPartner, TravelDetails } from '../../state/details-records';
 import { SessionData } from '../../state/session-data';
 import { ServerId } from '../../state/types';
 import {
-  USER_PICTURE_PLACEHOLDER,
-  showPlaceholderOnError,
-  userPictureAddress,
-} from '../../widgets/feed-cards/feed-pictures';
-import { TravelTypeIcon } from '../../widgets/travel-type-icon/travel-type-icon';
+  DealAnswerButtons,
+  DealCallCard,
+  DealCard,
+  DealRequestEntry,
+} from '../../widgets/deal-cards/deal-cards';
+import { DetailsFooter } from '../../widgets/details-footer/details-footer';
+import { DetailsFact, DetailsGrid } from '../../widgets/details-grid/details-grid';
+import { DetailsHeader } from '../../widgets/details-header/details-header';
+import { showPlaceholderOnError } from '../../widgets/feed-cards/feed-pictures';
 import { BoughtPhoto } from './bought-photo';
 import { approveTravelRequestAlert, deleteTripAlert } from './travel-details.alerts';
 import {
@@ -62,7 +65,6 @@ export const REFRESH_SPINNER_MS = 500;
     IonButton,
     IonCol,
     IonContent,
-    IonGrid,
     IonHeader,
     IonIcon,
     IonRefresher,
@@ -70,7 +72,14 @@ export const REFRESH_SPINNER_MS = 500;
     IonRow,
     IonTitle,
     IonToolbar,
-    TravelTypeIcon,
+    DetailsHeader,
+    DetailsGrid,
+    DetailsFact,
+    DealAnswerButtons,
+    DealCallCard,
+    DealCard,
+    DealRequestEntry,
+    DetailsFooter,
   ],
 })
 export class TravelDetailsPage implements OnDestroy {
@@ -84,13 +93,11 @@ export class TravelDetailsPage implements OnDestroy {
   protected readonly hasValue = hasValue;
   protected readonly hasNegotiatedValue = hasNegotiatedValue;
   protected readonly placeValue = placeValue;
-  protected readonly userPicture = userPictureAddress;
-  protected readonly USER_PLACEHOLDER = USER_PICTURE_PLACEHOLDER;
   protected readonly BOUGHT_PLACEHOLDER = BOUGHT_PICTURE_PLACEHOLDER;
   protected readonly showPlaceholderOnError = showPlaceholderOnError;
 
   constructor() {
-    addIcons({ call, createOutline, image, trashOutline });
+    addIcons({ image });
   }
 
   /** The provider's live record: after another trip's id it is the emptied record, never a copy of the old. */

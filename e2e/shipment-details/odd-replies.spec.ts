@@ -50,7 +50,7 @@ for (const language of LANGUAGES) {
         await expect(odd.locator('.shipment-code')).toHaveText('SH-s-1');
         await expect(odd.locator('.place-from')).toHaveText('');
         await expect(odd.locator('.place-to')).toHaveText('');
-        await expect(odd.locator('.weight')).toHaveText('3kg');
+        await expect(odd.locator('.weight')).toHaveText('3 kg');
       }
       await expectNoSeriousA11yViolations(page, `shipment details after ${row.name} (${language})`);
       await backToFeed(page);

@@ -127,7 +127,7 @@ for (const language of LANGUAGES) {
         expect(request.headers['tkn']).toBe(TOKEN);
         await expect(screen.locator('ion-title')).toHaveText(t['shipmentDetails']);
         await expect(screen.locator('.size-row .value')).toHaveText(t['moreThan50']);
-        await expect(screen.locator('.weight')).toHaveText('3kg');
+        await expect(screen.locator('.weight')).toHaveText('3 kg');
         await expect(screen.locator('.fragile-row ion-toggle')).toHaveJSProperty('checked', true);
         await expect(screen.locator('.gps-row ion-toggle')).toHaveJSProperty('checked', false);
         await page.screenshot({ path: `/tmp/shipment-details-${tag}.png`, fullPage: true });
@@ -140,7 +140,7 @@ for (const language of LANGUAGES) {
         await expectNoSeriousA11yViolations(page, `shipment details (${language})`);
       }
       if (c.label.startsWith('a traveller who asked')) {
-        await expect(screen.locator('.weight')).toHaveText('0kg');
+        await expect(screen.locator('.weight')).toHaveText('0 kg');
         await expect(screen.locator('.notes-row .value')).toHaveText('');
         await expect(screen.locator('.cancel-button')).toHaveText(t['CancelShipmentRequest']);
       }

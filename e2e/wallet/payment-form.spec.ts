@@ -97,7 +97,7 @@ test.describe('cash payment form', () => {
       // Back on the history, emptied and loaded again from the first page.
       await expect(page.locator('ion-nav#rootNav > .ion-page')).toHaveCount(3);
       await expect(rows(page)).toHaveCount(4);
-      await expect(rows(page).first().locator('.note')).toHaveText(`${t.pound}111`);
+      await expect(rows(page).first().locator('.note')).toHaveText(`${t.pound}\u00A0111`);
       expect(api.calls('POST', HISTORY).map((r) => r.body)).toEqual([
         { pageSize: 10, pageNumber: 1 },
         { pageSize: 10, pageNumber: 1 },

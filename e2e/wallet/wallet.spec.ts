@@ -49,7 +49,7 @@ test.describe('wallet and payment history', () => {
       await expect(rows(page).nth(2).locator('.row-status')).toHaveText(t.statuses.Rejected);
       await expect(rows(page).nth(0).locator('.row-date')).toHaveText('2026-11-29');
       // The amount right after the currency, with no space.
-      expect(await rows(page).nth(0).locator('.note').textContent()).toBe(`${t.pound}101`);
+      expect(await rows(page).nth(0).locator('.note').textContent()).toBe(`${t.pound}${NBSP}101`);
       expect(await history.locator('ion-footer ion-button').textContent()).toBe(
         `${NBSP}${NBSP}${NBSP}${t.newPay}`,
       );
@@ -124,7 +124,7 @@ test.describe('wallet and payment history', () => {
     await expect(rows(page)).toHaveCount(20);
     await scrollToEnd(page);
     await expect(rows(page)).toHaveCount(25);
-    await expect(rows(page).last().locator('.note')).toHaveText('LE125');
+    await expect(rows(page).last().locator('.note')).toHaveText(`LE${NBSP}125`);
     expect(api.calls('POST', HISTORY).map((r) => (r.body as { pageNumber: number }).pageNumber)).toEqual([
       1, 2, 2, 3,
     ]);

@@ -36,6 +36,7 @@ import { TravelTypeIcon } from '../../widgets/travel-type-icon/travel-type-icon'
 import { dateLocale, defineSelectAndDatePicker, displayDate, pickedDay } from '../../widgets/date-and-select';
 import { VerifiedBadge, VerifiedMessage } from '../../widgets/verified-badge/verified-badge';
 import { FromOrTo } from '../modals/loacation-modal/location-picks';
+import { AmountPipe } from '../../widgets/amount/amount.pipe';
 
 /** The entries of the means-of-transport select: the label key and the value sent. */
 export const SEARCH_TRAVEL_TYPES: readonly { Name: string; Value: TravelTypeCode | '' }[] = [
@@ -61,6 +62,7 @@ type DateField = 'fromDate' | 'toDate';
   templateUrl: './search-shipment.page.html',
   styleUrl: './search-shipment.page.scss',
   imports: [
+    AmountPipe,
     ReactiveFormsModule,
     TranslatePipe,
     IonButton,

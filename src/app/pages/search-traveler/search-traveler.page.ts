@@ -42,6 +42,7 @@ import {
 } from '../../widgets/feed-cards/feed-pictures';
 import { FromOrTo } from '../modals/loacation-modal/location-picks';
 import { morePages, noPlaceChosen, searchByShownPlaces } from './trip-search-rules';
+import { AmountPipe } from '../../widgets/amount/amount.pipe';
 
 type DateField = 'fromDate' | 'toDate';
 
@@ -59,6 +60,7 @@ function defineDatePicker(): Promise<void> {
   templateUrl: './search-traveler.page.html',
   styleUrl: './search-traveler.page.scss',
   imports: [
+    AmountPipe,
     ReactiveFormsModule,
     TranslatePipe,
     IonButton,

@@ -77,7 +77,10 @@ const travel = (n: number) => ({ travelId: n, status: 'Bought' }) as unknown as 
 
 /** The filter's label; Ionic's label reports no textContent under jsdom, so its markup is read. */
 const labelOf = (root: HTMLElement) =>
-  root.querySelector('.select-label')?.innerHTML.replace(/<[^>]*>/g, '').trim();
+  root
+    .querySelector('.select-label')
+    ?.innerHTML.replace(/<[^>]*>/g, '')
+    .trim();
 
 function setUp() {
   TestBed.configureTestingModule({ providers: [provideTranslateService(), provideIonicAngular()] });

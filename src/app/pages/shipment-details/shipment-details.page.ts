@@ -49,6 +49,7 @@ import {
   visibleSections,
 } from './shipment-details.rules';
 import { AmountPipe } from '../../widgets/amount/amount.pipe';
+import { EditDeleteButtons } from '../../widgets/edit-delete-buttons/edit-delete-buttons';
 
 /** How long the pull-to-refresh spinner turns, whether or not the reload has answered. */
 export const REFRESH_SPINNER_MS = 500;
@@ -64,6 +65,7 @@ export const REFRESH_SPINNER_MS = 500;
   styleUrl: './shipment-details.page.scss',
   imports: [
     AmountPipe,
+    EditDeleteButtons,
     NgTemplateOutlet,
     TranslatePipe,
     IonButton,

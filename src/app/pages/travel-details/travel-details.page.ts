@@ -43,6 +43,7 @@ import {
   visibleTravelBlocks,
 } from './travel-details.rules';
 import { AmountPipe } from '../../widgets/amount/amount.pipe';
+import { EditDeleteButtons } from '../../widgets/edit-delete-buttons/edit-delete-buttons';
 
 /** How long the pull-to-refresh spinner turns, whether or not the reload has answered. */
 export const REFRESH_SPINNER_MS = 500;
@@ -59,6 +60,7 @@ export const REFRESH_SPINNER_MS = 500;
   styleUrl: './travel-details.page.scss',
   imports: [
     AmountPipe,
+    EditDeleteButtons,
     NgTemplateOutlet,
     TranslatePipe,
     IonButton,

@@ -1,6 +1,6 @@
 // The own shipments after their details showed another status: Back shows the new status, without the menu.
 import { Json, expect, pressBackButton, test, topPage } from '../fixtures';
-import { expectNoSeriousA11yViolations } from '../support/axe';
+import { expectNoA11yViolations } from '../support/axe';
 import { feedPage, shipmentItem } from '../support/feed-data';
 import { LANGUAGES } from '../support/languages';
 import { DETAILS, answerDetails, dealRecord, texts } from '../shipment-details/details-helpers';
@@ -75,7 +75,7 @@ for (const language of LANGUAGES) {
     await screenSettled(page, 'HomePage');
     await api.waitFor('POST', MY_SHIPMENTS, 3);
     await expect(cards.locator('[data-status]')).toHaveText([t['Delivered'], t['Carried_Out']]);
-    await expectNoSeriousA11yViolations(page, `own shipments after Back (${language})`);
+    await expectNoA11yViolations(page, `own shipments after Back (${language})`);
     await page.screenshot({ path: `/tmp/own-list-after-back-${tag}.png` });
   });
 }

@@ -90,7 +90,7 @@ export async function swipe(page: Page, direction: 'left' | 'right' = 'left'): P
 
 /** Opens a status filter's popover and picks an option by its text. */
 export async function chooseFilter(page: Page, option: string): Promise<void> {
-  await topPage(page).locator('ion-select.status-select').click();
+  await topPage(page).locator('.status-select').click();
   const popover = page.locator('ion-popover[data-presented]');
   await popover.locator('ion-radio', { hasText: new RegExp(`^\\s*${option}\\s*$`) }).click();
   await expect(page.locator('ion-popover')).toHaveCount(0);
@@ -98,7 +98,7 @@ export async function chooseFilter(page: Page, option: string): Promise<void> {
 
 /** The option texts of the open filter's popover, in order (the popover is closed again). */
 export async function filterTexts(page: Page): Promise<string[]> {
-  await topPage(page).locator('ion-select.status-select').click();
+  await topPage(page).locator('.status-select').click();
   const popover = page.locator('ion-popover[data-presented]');
   await expect(popover.locator('ion-radio').first()).toBeVisible();
   const texts = (await popover.locator('ion-radio').allInnerTexts()).map((t) => t.trim());

@@ -8,7 +8,7 @@ import {
   setConnection,
   tokenOf,
 } from '../support/feed-helpers';
-import { expectNoSeriousA11yViolations } from '../support/axe';
+import { expectNoA11yViolations } from '../support/axe';
 import {
   MY_SHIPMENTS,
   MY_TRAVELS,
@@ -105,7 +105,7 @@ test.describe('own shipments and trips', () => {
       await expect(own(page, 'shipment').first().locator('[data-place="from"]')).not.toHaveText('GOV');
       await expect.poll(() => infiniteScrollDisabled(page)).toBe(true);
       expect(await filterTexts(page)).toEqual([...t.shipmentFilter]);
-      await expectNoSeriousA11yViolations(page, `own shipments (${language})`);
+      await expectNoA11yViolations(page, `own shipments (${language})`);
       await page.screenshot({ path: `/tmp/home-shipments-${short(language)}.png` });
 
       // A filter: the list empties and reloads with that status; nothing found shows the filter's card.
@@ -154,11 +154,77 @@ test.describe('own shipments and trips', () => {
       await expect(topPage(page).locator('[data-empty="travels-filter"]')).toHaveText(t.noTripsForFilter);
       await chooseFilter(page, t.all);
       await expect(topPage(page).locator('[data-empty="travels-none"]')).toContainText(t.noTripsYet);
-      await expectNoSeriousA11yViolations(page, `own trips, empty (${language})`);
+      await expectNoA11yViolations(page, `own trips, empty (${language})`);
       // The button pulses; without motion it stands still for the tap.
       await page.emulateMedia({ reducedMotion: 'reduce' });
       await topPage(page).locator('[data-empty="travels-none"] ion-button').click();
       await expect(topPage(page).locator('[data-screen="SearchTravelerPage"]')).toBeAttached();
+    });
+  }
+
+  for (const language of LANGUAGES) {
+    const t = TEXTS[language];
+    test(`long statuses keep to one line, the tabs show their names, the open filter reads as a dialog (${language})`, async ({
+      api,
+      openApp,
+      page,
+    }) => {
+      const arabic = language === 'Arabic';
+      api.on('POST', MY_SHIPMENTS, {
+        json: feedPage(
+          [shipmentItem(1, { status: 'Carried_Out' }, arabic), shipmentItem(2, {}, arabic)],
+          2,
+        ) as never,
+      });
+      await openHomeSignedIn(page, api, openApp, language);
+      const card = own(page, 'shipment').first();
+      const status = card.locator('[data-status]');
+      await expect(status).toHaveText(arabic ? 'قيد التوصيل' : 'Carried out');
+      // One line: the word's text makes one line box, and the icon stands right under it.
+      const lines = await status.evaluate((el) => {
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+      });
+      expect(lines).toBe(1);
+      const fontSize = await status.evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+      const word = (await status.boundingBox())!;
+      const icon = (await card.locator('.transport travel-type-icon').boundingBox())!;
+      expect(icon.y - (word.y + word.height)).toBeLessThan(fontSize);
+
+      // Each tab carries its name in words, and that is what it is called.
+      for (const [value, name] of [
+        ['Shipments', t.shipments],
+        ['Travels', t.travels],
+      ] as const) {
+        const tab = topPage(page).locator(`ion-segment-button[value="${value}"]`);
+        await expect(tab).toBeVisible();
+        await expect(tab).toContainText(name);
+        await expect(page.getByRole('tab', { name, exact: true })).toBeVisible();
+      }
+
+      // The filter open: a named dialog whose radios a screen reader can walk.
+      await topPage(page).locator('.status-select').click();
+      const popover = page.locator('ion-popover[data-presented]');
+      await expect(popover.locator('ion-radio')).toHaveCount(6);
+      await expect(
+        page.getByRole('dialog', { name: arabic ? 'حالة الشحنة' : 'Shipment Status' }),
+      ).toBeVisible();
+      await expectNoA11yViolations(page, `own shipments, status filter open (${language})`);
+      await page.keyboard.press('Escape');
+      await expect(page.locator('ion-popover')).toHaveCount(0);
+
+      api.on('POST', MY_TRAVELS, ownTrips(2, 2, language));
+      await topPage(page).locator('ion-segment-button[value="Travels"]').click();
+      await expect(own(page, 'travel')).toHaveCount(2);
+      await expectNoA11yViolations(page, `own trips (${language})`);
+      await topPage(page).locator('.status-select').click();
+      await expect(popover.locator('ion-radio')).toHaveCount(6);
+      await expectNoA11yViolations(page, `own trips, status filter open (${language})`);
+      // Choosing the status already shown closes the filter too, without a new load.
+      await popover.locator('ion-radio', { hasText: t.all }).click();
+      await expect(page.locator('ion-popover')).toHaveCount(0);
+      expect(api.calls('POST', MY_TRAVELS)).toHaveLength(1);
     });
   }
 
@@ -231,7 +297,7 @@ test.describe('own shipments and trips', () => {
       const card = topPage(page).locator('[data-empty="login"]');
       await expect(card).toContainText(t.loginShipments);
       await expect(card.locator('ion-button')).toHaveText(t.login);
-      await expectNoSeriousA11yViolations(page, `own lists, guest (${language})`);
+      await expectNoA11yViolations(page, `own lists, guest (${language})`);
       await page.screenshot({ path: `/tmp/home-guest-${short(language)}.png` });
 
       await swipe(page, language === 'Arabic' ? 'right' : 'left');
@@ -262,7 +328,7 @@ test.describe('own shipments and trips', () => {
       await setConnection(page, false);
       await expect(topPage(page).locator('[data-empty="connection"]')).toHaveText(t.netcutoff);
       await expect(own(page, 'shipment')).toHaveCount(0);
-      await expectNoSeriousA11yViolations(page, `own lists, offline (${language})`);
+      await expectNoA11yViolations(page, `own lists, offline (${language})`);
     });
   }
 });

@@ -167,7 +167,7 @@ export async function openOwnList(
   const home = topPage(page);
   await home.locator(`ion-segment-button[value="${tab}"]`).click();
   if (status !== 'All') {
-    await home.locator(`[data-filter="${tab.toLowerCase()}"] ion-select`).click();
+    await home.locator(`[data-filter="${tab.toLowerCase()}"] .status-select`).click();
     await page
       .locator('ion-popover[data-presented] ion-radio', { hasText: person.t[status] ?? status })
       .click();

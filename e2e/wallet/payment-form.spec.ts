@@ -2,7 +2,7 @@ import { Page } from '@playwright/test';
 
 import { expect, pressBackButton, test, topPage } from '../fixtures';
 import { LANGUAGES, type Language } from '../support/languages';
-import { expectNoSeriousA11yViolations } from '../support/axe';
+import { expectNoA11yViolations } from '../support/axe';
 import {
   ADD_PAYMENT,
   CASH_NUMBERS,
@@ -81,7 +81,7 @@ test.describe('cash payment form', () => {
       await expect(screen.locator('ion-input.date-input input')).toHaveValue('15/12/2026');
       await expect(send).not.toHaveAttribute('disabled', '');
       await page.screenshot({ path: `/tmp/payment-form-${tag}.png` });
-      await expectNoSeriousA11yViolations(page, `payment form (${language})`);
+      await expectNoA11yViolations(page, `payment form (${language})`);
 
       api.on('POST', ADD_PAYMENT, { json: { paymentId: 'p-1' } });
       api.on('POST', HISTORY, historyReply(4, 4, 11));
@@ -183,7 +183,7 @@ test.describe('cash payment form', () => {
         await expect(send, typed).toHaveAttribute('disabled', '');
       }
       await page.screenshot({ path: `/tmp/payment-amount-${language === 'Arabic' ? 'ar' : 'en'}.png` });
-      await expectNoSeriousA11yViolations(page, `cash payment amount (${language})`);
+      await expectNoA11yViolations(page, `cash payment amount (${language})`);
       await amount.fill('125');
       await expect(screen.locator('.hint')).toHaveCount(0);
       await expect(send).not.toHaveAttribute('disabled', '');
@@ -236,4 +236,36 @@ test.describe('cash payment form', () => {
     await expect(page.locator('ion-popover ion-radio')).toHaveCount(0);
     await expect(screen.locator('ion-button.send-button')).toHaveAttribute('disabled', '');
   });
+
+  for (const language of LANGUAGES) {
+    test(`the receiving numbers open as a named dialog of radios, a screenful of a long list at a time (${language})`, async ({
+      api,
+      openApp,
+      page,
+    }) => {
+      await openWallet(page, api, openApp, language);
+      api.on('POST', HISTORY, historyReply(1, 1));
+      const many = Array.from({ length: 10_000 }, (_, i) => ({
+        code: i,
+        value: `010${String(i).padStart(8, '0')}`,
+      }));
+      api.on('GET', CASH_NUMBERS, { json: many });
+      await topPage(page).locator('.history-link').click();
+      await topPage(page).locator('ion-button.new-payment').click();
+      await expect(page.locator('ion-nav#rootNav > .ion-page')).toHaveCount(4);
+      await api.waitFor('GET', CASH_NUMBERS);
+      const screen = topPage(page);
+      await screen.locator('ion-item.receiver-row').click();
+      const popover = page.locator('ion-popover[data-presented]');
+      await expect(popover.locator('ion-radio').first()).toBeVisible();
+      expect(await popover.locator('ion-radio').count()).toBeLessThan(100);
+      const dialog = page.getByRole('dialog', { name: TEXTS[language].receiver });
+      await expect(dialog).toBeVisible();
+      await expect(dialog.getByRole('radiogroup')).toHaveCount(1);
+      await expectNoA11yViolations(page, `receiving numbers open (${language})`);
+      await popover.locator('ion-radio').nth(2).click();
+      await expect(page.locator('ion-popover')).toHaveCount(0);
+      await expect(screen.locator('.receiver-select .select-text')).toHaveText('01000000002');
+    });
+  }
 });

@@ -13,6 +13,7 @@ export const ADD_PAYMENT = '/paymentservices/addcashpayment';
 export const TEXTS = {
   Arabic: {
     menu: 'المحفظة',
+    receiver: 'رقم الكاش',
     pound: 'ج م',
     available: 'المبلغ المتاح في المحفظة',
     history: 'تفاصيل المدفوعات النقدية',
@@ -29,6 +30,7 @@ export const TEXTS = {
   },
   English: {
     menu: 'Wallet',
+    receiver: 'Cash no.',
     pound: 'LE',
     available: 'Money Available In Wallet',
     history: 'Cash Payment Details',

@@ -1,6 +1,6 @@
 import { pressBackButton, expect, test, topPage } from '../fixtures';
 import { LANGUAGES } from '../support/languages';
-import { expectNoSeriousA11yViolations } from '../support/axe';
+import { expectNoA11yViolations } from '../support/axe';
 import {
   HISTORY,
   TEXTS,
@@ -11,6 +11,7 @@ import {
   rows,
   scrollToEnd,
 } from './wallet-helpers';
+import { screenSettled } from '../home/home-helpers';
 
 const NBSP = '\u00A0';
 
@@ -34,7 +35,7 @@ test.describe('wallet and payment history', () => {
       await expect(screen.locator('ion-back-button')).toHaveCount(0);
       await noOverlay(page);
       await page.screenshot({ path: `/tmp/wallet-${tag}.png` });
-      await expectNoSeriousA11yViolations(page, `wallet (${language})`);
+      await expectNoA11yViolations(page, `wallet (${language})`);
 
       api.on('POST', HISTORY, historyReply(3, 3));
       await screen.locator('.history-link').click();
@@ -55,8 +56,9 @@ test.describe('wallet and payment history', () => {
       );
       await expect(history.locator('ion-infinite-scroll')).toHaveCount(0);
       await noOverlay(page);
+      await screenSettled(page, 'PaymentDetailsPage');
       await page.screenshot({ path: `/tmp/payment-history-${tag}.png` });
-      await expectNoSeriousA11yViolations(page, `payment history (${language})`);
+      await expectNoA11yViolations(page, `payment history (${language})`);
 
       // Back on the wallet: the figures it loaded, not a new load.
       await pressBackButton(page);
@@ -131,6 +133,40 @@ test.describe('wallet and payment history', () => {
     // 25 is not more than 30: the scroll is off.
     await expect(topPage(page).locator('ion-infinite-scroll')).toHaveCount(0);
   });
+
+  for (const language of LANGUAGES) {
+    test(`the keyboard alone reaches every row of a long history, page after page (${language})`, async ({
+      api,
+      openApp,
+      page,
+    }) => {
+      await openWallet(page, api, openApp, language);
+      api.on('POST', HISTORY, (req) => {
+        const n = (req.body as { pageNumber: number }).pageNumber;
+        return historyReply(10, 20, (n - 1) * 10 + 1);
+      });
+      await topPage(page).locator('.history-link').click();
+      await expect(rows(page)).toHaveCount(10);
+      await screenSettled(page, 'PaymentDetailsPage');
+      await expect(rows(page).nth(9)).not.toBeInViewport();
+
+      // Tab to the list, then scroll it from the keyboard down to the end of the first page.
+      const list = topPage(page).locator('.payment-list');
+      for (let i = 0; i < 5 && !(await list.evaluate((el) => el === document.activeElement)); i++)
+        await page.keyboard.press('Tab');
+      await expect(list).toBeFocused();
+      await page.keyboard.press('End');
+      await expect(rows(page).nth(9)).toBeInViewport();
+      // The next page comes; the keyboard is still on the list and goes on to its last row.
+      await expect(rows(page)).toHaveCount(20);
+      await noOverlay(page);
+      await expect(list).toBeFocused();
+      await page.keyboard.press('End');
+      await expect(rows(page).nth(19)).toBeInViewport();
+      await page.keyboard.press('Home');
+      await expect(rows(page).first()).toBeInViewport();
+    });
+  }
 
   test('a wallet that does not answer ends in the time-out toast with blank figures', async ({
     api,

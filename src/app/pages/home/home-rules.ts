@@ -2,13 +2,7 @@
 
 import { ListSegment } from '../../state/list-items';
 import { ConnectionState } from '../../state/types';
-
-/** One option of a status filter: the Arabic label, the English label (or its key), the value sent. */
-export interface StatusOption {
-  readonly NameArabic: string;
-  readonly NameEnglish: string;
-  readonly Value: string;
-}
+import { EmptyListCard, StatusOption } from '../../widgets/own-list/own-list-rules';
 
 /** The shipment filter; in English its labels are translation keys. */
 export const SHIPMENT_STATUSES: readonly StatusOption[] = [
@@ -45,8 +39,6 @@ export function homeContent(
 }
 
 /** The empty card of one list: none while it has items or while its last load has not succeeded. */
-export type EmptyListCard = 'none-yet' | 'none-for-filter' | null;
-
 export function emptyListCard(itemCount: number, showCard: boolean, status: string): EmptyListCard {
   if (itemCount !== 0 || showCard !== true) return null;
   return status === 'All' ? 'none-yet' : 'none-for-filter';

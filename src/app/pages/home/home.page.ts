@@ -6,12 +6,11 @@ import {
   IonContent,
   IonFooter,
   IonHeader,
+  IonLabel,
   IonRefresher,
   IonRefresherContent,
   IonSegment,
   IonSegmentButton,
-  IonSelect,
-  IonSelectOption,
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
@@ -30,10 +29,7 @@ import { UserTokenKey } from '../../state/storage-keys';
 import { ServerId } from '../../state/types';
 import { MyShipmentsAndMyTravelsProvider } from '../../providers/my-shipments-and-my-travels.provider';
 import { EmptyCard } from '../../widgets/empty-card/empty-card';
-import { ShipmentFeedCard } from '../../widgets/feed-cards/shipment-feed-card';
-import { TravelFeedCard } from '../../widgets/feed-cards/travel-feed-card';
-import { ListWindow, ListWindowEnd } from '../../widgets/list-window/list-window';
-import { NextPage } from '../../widgets/next-page/next-page';
+import { OwnList, OwnListItem } from '../../widgets/own-list/own-list';
 import {
   SHIPMENT_STATUSES,
   TRIP_STATUSES,
@@ -66,17 +62,13 @@ const SWIPE_MIN_DISTANCE = 60;
     IonContent,
     IonRefresher,
     IonRefresherContent,
-    NextPage,
-    ListWindowEnd,
-    IonSelect,
-    IonSelectOption,
     IonButton,
     IonFooter,
     IonSegment,
     IonSegmentButton,
+    IonLabel,
     TranslatePipe,
-    ShipmentFeedCard,
-    TravelFeedCard,
+    OwnList,
     EmptyCard,
   ],
 })
@@ -100,9 +92,6 @@ export class HomePage implements AfterViewInit, OnDestroy {
   /** Segment guards: true when that segment's list loads on its next tap. Unset until `StartPage` loads. */
   CheckGetMyShipment: boolean | undefined;
   CheckGetMyTravel: boolean | undefined;
-  /** A server may send pages of any length: the cards render a screenful at a time. */
-  protected readonly shipmentWindow = new ListWindow();
-  protected readonly travelWindow = new ListWindow();
 
   private readonly content = viewChild(IonContent, { read: ElementRef });
   private swipe?: Gesture;
@@ -167,14 +156,12 @@ export class HomePage implements AfterViewInit, OnDestroy {
   GetMyShipment(): void {
     this.httpServiceFormObject.EmptyGetMyShipmentsFormObject();
     this.myShipmentsAndMyTravelsProvider.GetMyShipmentsResult = [];
-    this.shipmentWindow.reset();
     this.myShipmentsAndMyTravelsProvider.GetMyShipmentsFunction();
   }
 
   GetMyTravels(): void {
     this.httpServiceFormObject.EmptyGetMyTripsFormObject();
     this.myShipmentsAndMyTravelsProvider.GetMyTravelsResult = [];
-    this.travelWindow.reset();
     this.myShipmentsAndMyTravelsProvider.GetMyTripsFunction();
   }
 
@@ -217,22 +204,21 @@ export class HomePage implements AfterViewInit, OnDestroy {
 
   // ---- Filters ----
 
-  protected ChooseShipmentStatus(event: Event): void {
-    const value = (event as CustomEvent<{ value: unknown }>).detail.value;
-    const option = SHIPMENT_STATUSES.find((o) => o.Value === value);
-    if (!option) return;
-    this.httpServiceFormObject.GetMyShipmentsFormObject.status =
-      option.Value as typeof this.httpServiceFormObject.GetMyShipmentsFormObject.status;
-    this.onChangeShipmentStatus();
-  }
-
-  protected ChooseTripStatus(event: Event): void {
-    const value = (event as CustomEvent<{ value: unknown }>).detail.value;
-    const option = TRIP_STATUSES.find((o) => o.Value === value);
-    if (!option) return;
-    this.httpServiceFormObject.GetMyTripsFormObject.status =
-      option.Value as typeof this.httpServiceFormObject.GetMyTripsFormObject.status;
-    this.onChangeTripStatus();
+  /** The visible segment's filter: a status it offers becomes its request's status, and the list reloads. */
+  protected ChooseStatus(value: string): void {
+    if (this.myShipmentsAndMyTravelsProvider.SegmentSwitch === 'Shipments') {
+      const option = SHIPMENT_STATUSES.find((o) => o.Value === value);
+      if (!option) return;
+      this.httpServiceFormObject.GetMyShipmentsFormObject.status =
+        option.Value as typeof this.httpServiceFormObject.GetMyShipmentsFormObject.status;
+      this.onChangeShipmentStatus();
+    } else {
+      const option = TRIP_STATUSES.find((o) => o.Value === value);
+      if (!option) return;
+      this.httpServiceFormObject.GetMyTripsFormObject.status =
+        option.Value as typeof this.httpServiceFormObject.GetMyTripsFormObject.status;
+      this.onChangeTripStatus();
+    }
   }
 
   onChangeShipmentStatus(): void {
@@ -287,6 +273,63 @@ export class HomePage implements AfterViewInit, OnDestroy {
         void this.navigation.setRoot(PageName);
         break;
     }
+  }
+
+  // ---- The visible segment's list ----
+
+  private get showsShipments(): boolean {
+    return this.myShipmentsAndMyTravelsProvider.SegmentSwitch === 'Shipments';
+  }
+
+  protected ownItems(): readonly OwnListItem[] {
+    const provider = this.myShipmentsAndMyTravelsProvider;
+    return this.showsShipments ? provider.GetMyShipmentsResult : provider.GetMyTravelsResult;
+  }
+
+  protected ownStatuses() {
+    return this.showsShipments ? this.ShipmentStatuses : this.TripStatuses;
+  }
+
+  protected ownStatus(): string {
+    const forms = this.httpServiceFormObject;
+    return this.showsShipments ? forms.GetMyShipmentsFormObject.status : forms.GetMyTripsFormObject.status;
+  }
+
+  protected ownEmptyCard() {
+    return this.showsShipments ? this.shipmentEmptyCard() : this.tripEmptyCard();
+  }
+
+  protected ownMorePages(): boolean {
+    return this.showsShipments
+      ? this.CheckEnableInfiniteScrollForShipment()
+      : this.CheckEnableInfiniteScrollForTravel();
+  }
+
+  protected openPoster(item: OwnListItem): void {
+    if (this.showsShipments) {
+      const shipment = item as ShipmentListItem;
+      this.GoToUserProfile(shipment.shiperId, shipment.isOnDeal);
+    } else {
+      const travel = item as TravelListItem;
+      this.GoToUserProfile(travel.travelerId, travel.isOnDeal);
+    }
+  }
+
+  protected openItem(item: OwnListItem): void {
+    if (this.showsShipments) this.GoToPage('ShipmentDetailsPage', 'ShipmentDetails', item);
+    else this.GoToPage('TravelDetailsPage', 'TravelDetails', item);
+  }
+
+  protected openVerifiedNote(item: OwnListItem, index: number): void {
+    this.CheckShowAndHideSpecialVerifiedMessage(
+      this.showsShipments ? 'Shipment' : 'Travel',
+      item.ShowSpecialVerifiedMessage,
+      index,
+    );
+  }
+
+  protected searchNow(): void {
+    this.GoToPage(this.showsShipments ? 'SearchShipmentPage' : 'SearchTravelerPage', 'Push');
   }
 
   GoToUserProfile(partnerId: ServerId, isOnDeal: boolean): void {

@@ -14,7 +14,8 @@ import { PagedList } from '../../state/paged-list';
 import { SessionData } from '../../state/session-data';
 import { ListWindow, ListWindowEnd } from '../../widgets/list-window/list-window';
 import { NextPage } from '../../widgets/next-page/next-page';
-import { amountText, poundNote } from '../wallet/amount-text';
+import { amountText } from '../../state/amount-text';
+import { AmountPipe } from '../../widgets/amount/amount.pipe';
 
 const PAGE_SIZE = 10;
 const INFINITE_SCROLL_COMPLETE_MS = 1000;
@@ -38,6 +39,7 @@ const KNOWN_STATUSES = ['Pending', 'Approved', 'Rejected'];
     IonFooter,
     IonButton,
     TranslatePipe,
+    AmountPipe,
   ],
   providers: [PaymentService],
 })
@@ -134,8 +136,8 @@ export class PaymentDetailsPage implements OnDestroy {
     return KNOWN_STATUSES.includes(item.status) ? 'Status' + item.status : amountText(item.status);
   }
 
-  protected note(pound: string, item: CashPaymentItem): string {
-    return poundNote(pound, item.amount, '');
+  protected figure(item: CashPaymentItem): string {
+    return amountText(item.amount);
   }
 
   protected dateText(item: CashPaymentItem): string {

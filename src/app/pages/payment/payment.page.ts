@@ -1,21 +1,6 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, OnDestroy, inject, input } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
-import {
-  IonButton,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonInput,
-  IonItem,
-  IonLabel,
-  IonPopover,
-  IonRadio,
-  IonRadioGroup,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { caretDown } from 'ionicons/icons';
+import { IonButton, IonContent, IonHeader, IonInput, IonItem, IonTitle, IonToolbar } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 
@@ -28,7 +13,7 @@ import { HttpServiceFormObject } from '../../state/http-service-form-object';
 import { SessionData } from '../../state/session-data';
 import { PicklistItem } from '../../state/types';
 import { dateLocale, defineSelectAndDatePicker, displayDate, pickedDay } from '../../widgets/date-and-select';
-import { ListWindow, ListWindowEnd } from '../../widgets/list-window/list-window';
+import { PopoverSelect, SelectChoice } from '../../widgets/popover-select/popover-select';
 import { showHint } from '../authentication/account-form';
 import { AddCashPaymentForm, PaymentControlName, bindAddCashPaymentForm } from './payment-rules';
 
@@ -61,12 +46,7 @@ function receivingNumbers(reply: unknown): PicklistItem[] {
     IonItem,
     IonInput,
     IonButton,
-    IonLabel,
-    IonIcon,
-    IonPopover,
-    IonRadioGroup,
-    IonRadio,
-    ListWindowEnd,
+    PopoverSelect,
   ],
   providers: [PaymentService],
   // The select and the date picker are defined when the screen is first built, not with the app's first screen.
@@ -83,15 +63,10 @@ export class PaymentPage implements OnDestroy {
   private readonly requests = new Subscription();
 
   CashNumbersPicklist: PicklistItem[] = [];
-  /** The tap that opened the list of receiving numbers, while it is open. */
-  protected receiversAt: Event | null = null;
-  /** A service may send tens of thousands of numbers: the list renders a screenful at a time. */
-  protected readonly receiverWindow = new ListWindow();
   readonly AddCashPaymentForm: AddCashPaymentForm;
   protected datePickerOpen = false;
 
   constructor() {
-    addIcons({ caretDown });
     void defineSelectAndDatePicker();
     // A report left unsent by an earlier visit is dropped: the form always starts empty.
     this.httpServiceFormObject.EmptyAddCashPaymentFormObject();
@@ -143,32 +118,29 @@ export class PaymentPage implements OnDestroy {
     return showHint(this.AddCashPaymentForm, name, rule);
   }
 
-  /** Opens the list of receiving numbers; without any there is nothing to offer. */
-  protected openReceivers(event: Event): void {
-    if (this.CashNumbersPicklist.length === 0) return;
-    this.receiverWindow.reset();
-    this.receiversAt = event;
+  /** The receiving numbers as the select offers them; a service may send tens of thousands. */
+  protected receiverChoices(): readonly SelectChoice[] {
+    if (this.CashNumbersPicklist !== this.choicesOf) {
+      this.choicesOf = this.CashNumbersPicklist;
+      this.choices = this.CashNumbersPicklist.map((item) => ({
+        value: String(item.value),
+        text: String(item.value),
+      }));
+    }
+    return this.choices;
   }
+  private choicesOf: PicklistItem[] | null = null;
+  private choices: readonly SelectChoice[] = [];
 
-  /** A number chosen from the list: it becomes the receiving number and the list closes. */
-  protected chooseReceiver(event: Event): void {
-    this.onReceiverChange(event);
-    this.receiversAt = null;
-  }
-
-  protected onReceiverChange(event: Event): void {
-    const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
+  /** A number chosen from the list becomes the receiving number. */
+  protected chooseReceiver(value: string): void {
     const control = this.AddCashPaymentForm.controls.ReceiverNumberControl;
-    control.setValue(value === null || value === undefined ? null : String(value));
+    control.setValue(value);
     control.markAsDirty();
   }
 
   protected receiverValue(): string | null {
     return this.AddCashPaymentForm.controls.ReceiverNumberControl.value;
-  }
-
-  protected numberText(item: PicklistItem): string {
-    return String(item.value);
   }
 
   protected openDatePicker(): void {

@@ -34,6 +34,7 @@ import { TravelTypeIcon } from '../../widgets/travel-type-icon/travel-type-icon'
 import { defineSelectAndDatePicker } from '../../widgets/date-and-select';
 import { DateBlock, FIRST_AND_LAST_DATE_FIELDS, PickedDate } from '../../widgets/date-block/date-block';
 import { VerifiedBadge, VerifiedMessage } from '../../widgets/verified-badge/verified-badge';
+import { AmountPipe } from '../../widgets/amount/amount.pipe';
 
 /** The entries of the means-of-transport select: the label key and the value sent. */
 export const SEARCH_TRAVEL_TYPES: readonly { Name: string; Value: TravelTypeCode | '' }[] = [
@@ -57,6 +58,7 @@ const SHIPMENT_PLACEHOLDER = 'assets/imgs/shipmentImg.jpg';
   templateUrl: './search-shipment.page.html',
   styleUrl: './search-shipment.page.scss',
   imports: [
+    AmountPipe,
     ReactiveFormsModule,
     TranslatePipe,
     IonButton,

@@ -40,6 +40,7 @@ import {
   userPictureAddress,
 } from '../../widgets/feed-cards/feed-pictures';
 import { morePages, noPlaceChosen, searchByShownPlaces } from './trip-search-rules';
+import { AmountPipe } from '../../widgets/amount/amount.pipe';
 
 /** The infinite scroll's loading state ends this long after a further page was asked for. */
 export const SCROLL_COMPLETE_MS = 1000;
@@ -50,6 +51,7 @@ export const SCROLL_COMPLETE_MS = 1000;
   templateUrl: './search-traveler.page.html',
   styleUrl: './search-traveler.page.scss',
   imports: [
+    AmountPipe,
     ReactiveFormsModule,
     TranslatePipe,
     IonButton,

@@ -48,6 +48,7 @@ import {
   sizeKey,
   visibleSections,
 } from './shipment-details.rules';
+import { AmountPipe } from '../../widgets/amount/amount.pipe';
 
 /** How long the pull-to-refresh spinner turns, whether or not the reload has answered. */
 export const REFRESH_SPINNER_MS = 500;
@@ -62,6 +63,7 @@ export const REFRESH_SPINNER_MS = 500;
   templateUrl: './shipment-details.page.html',
   styleUrl: './shipment-details.page.scss',
   imports: [
+    AmountPipe,
     NgTemplateOutlet,
     TranslatePipe,
     IonButton,

@@ -45,6 +45,7 @@ import {
   placeValue,
   visibleTravelBlocks,
 } from './travel-details.rules';
+import { AmountPipe } from '../../widgets/amount/amount.pipe';
 
 /** How long the pull-to-refresh spinner turns, whether or not the reload has answered. */
 export const REFRESH_SPINNER_MS = 500;
@@ -60,6 +61,7 @@ export const REFRESH_SPINNER_MS = 500;
   templateUrl: './travel-details.page.html',
   styleUrl: './travel-details.page.scss',
   imports: [
+    AmountPipe,
     NgTemplateOutlet,
     TranslatePipe,
     IonButton,

@@ -9,7 +9,8 @@ import { NavigationService } from '../../navigation/navigation.service';
 import { HttpServiceError } from '../../services/http/http-service-error';
 import { PaymentService, WalletData } from '../../services/payment.service';
 import { ToastService } from '../../services/toast.service';
-import { NO_BREAK_SPACE, amountText, poundNote } from './amount-text';
+import { amountText } from '../../state/amount-text';
+import { AmountPipe } from '../../widgets/amount/amount.pipe';
 
 /**
  * The user's wallet: the money available, the cost of their shipments and trips and the cash they paid,
@@ -20,7 +21,7 @@ import { NO_BREAK_SPACE, amountText, poundNote } from './amount-text';
   selector: 'wallet-page',
   templateUrl: './wallet.page.html',
   styleUrl: './wallet.page.scss',
-  imports: [IonHeader, IonToolbar, IonContent, IonIcon, TranslatePipe],
+  imports: [IonHeader, IonToolbar, IonContent, IonIcon, TranslatePipe, AmountPipe],
   providers: [PaymentService],
 })
 export class WalletPage implements OnDestroy {
@@ -58,9 +59,5 @@ export class WalletPage implements OnDestroy {
 
   protected figure(value: unknown): string {
     return amountText(value);
-  }
-
-  protected note(pound: string, value: unknown): string {
-    return poundNote(pound, value, NO_BREAK_SPACE);
   }
 }

@@ -1,10 +1,8 @@
 import { Component, ViewEncapsulation, input, output } from '@angular/core';
-import { IonButton, IonIcon } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { createOutline, trashOutline } from 'ionicons/icons';
 
 import { DetailsPerson } from '../details-person/details-person';
+import { EditDeleteButtons } from '../edit-delete-buttons/edit-delete-buttons';
 
 /**
  * The head of a details screen: the poster's picture and name (opening the profile) with room beside them,
@@ -30,25 +28,7 @@ import { DetailsPerson } from '../details-person/details-person';
       <div class="header-line" [class]="'iconbtns' | translate">
         <ng-content select="[headerLine]" />
         @if (editable()) {
-          <span class="edit-buttons">
-            <ion-button
-              fill="clear"
-              class="edit-button"
-              [attr.aria-label]="'edit' | translate"
-              (click)="edit.emit()"
-            >
-              <ion-icon slot="icon-only" name="create-outline" aria-hidden="true"></ion-icon>
-            </ion-button>
-            <ion-button
-              fill="clear"
-              color="danger"
-              class="delete-button"
-              [attr.aria-label]="'delete' | translate"
-              (click)="remove.emit()"
-            >
-              <ion-icon slot="icon-only" name="trash-outline" aria-hidden="true"></ion-icon>
-            </ion-button>
-          </span>
+          <edit-delete-buttons class="edit-buttons" (edit)="edit.emit()" (delete)="remove.emit()" />
         }
       </div>
       <ng-content select="[headerStatus]" />
@@ -81,7 +61,6 @@ import { DetailsPerson } from '../details-person/details-person';
       min-height: 40px;
     }
     details-header .edit-buttons {
-      display: flex;
       margin-inline-start: auto;
     }
     details-header .status-line,
@@ -106,7 +85,7 @@ import { DetailsPerson } from '../details-person/details-person';
     }
   `,
   encapsulation: ViewEncapsulation.None,
-  imports: [DetailsPerson, IonButton, IonIcon, TranslatePipe],
+  imports: [DetailsPerson, EditDeleteButtons, TranslatePipe],
 })
 export class DetailsHeader {
   /** Whose screen it is: names the person's button ("shipper-link", "traveller-link") and name. */
@@ -121,8 +100,4 @@ export class DetailsHeader {
   readonly openProfile = output<void>();
   readonly edit = output<void>();
   readonly remove = output<void>();
-
-  constructor() {
-    addIcons({ createOutline, trashOutline });
-  }
 }

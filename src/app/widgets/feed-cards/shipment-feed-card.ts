@@ -12,6 +12,7 @@ import {
   showPlaceholderOnError,
   userPictureAddress,
 } from './feed-pictures';
+import { AmountPipe } from '../amount/amount.pipe';
 
 /**
  * One shipment of a list: who posted it, then its title, date, reward and places. The own lists (`own`) also
@@ -21,7 +22,7 @@ import {
   selector: 'shipment-feed-card',
   templateUrl: './shipment-feed-card.html',
   styleUrl: './feed-card.scss',
-  imports: [TranslatePipe, TravelTypeIcon, VerifiedBadge, VerifiedMessage],
+  imports: [AmountPipe, TranslatePipe, TravelTypeIcon, VerifiedBadge, VerifiedMessage],
 })
 export class ShipmentFeedCard {
   readonly item = input.required<ShipmentListItem>();

@@ -10,6 +10,7 @@ import {
   showPlaceholderOnError,
   userPictureAddress,
 } from './feed-pictures';
+import { AmountPipe } from '../amount/amount.pipe';
 
 /**
  * One trip of a list: the traveller, then the price, the weight and the route with its date. The own lists
@@ -19,7 +20,7 @@ import {
   selector: 'travel-feed-card',
   templateUrl: './travel-feed-card.html',
   styleUrl: './feed-card.scss',
-  imports: [TranslatePipe, TravelTypeIcon, VerifiedBadge, VerifiedMessage],
+  imports: [AmountPipe, TranslatePipe, TravelTypeIcon, VerifiedBadge, VerifiedMessage],
 })
 export class TravelFeedCard {
   readonly item = input.required<TravelListItem>();

@@ -19,6 +19,7 @@ import { PicklistItem, ServerId, TravelRequestType } from '../../../state/types'
 import { ListWindow, ListWindowEnd } from '../../../widgets/list-window/list-window';
 import { NextPage } from '../../../widgets/next-page/next-page';
 import { TravelTypeIcon } from '../../../widgets/travel-type-icon/travel-type-icon';
+import { AmountPipe } from '../../../widgets/amount/amount.pipe';
 
 const SHIPMENT_PLACEHOLDER = 'assets/imgs/shipmentImg.jpg';
 /** The scroll's loading state ends this long after it asked for a page, whatever the reply. */
@@ -38,6 +39,7 @@ function codeOf(place: unknown): PicklistItem['code'] | null {
   templateUrl: './my-shipment-modal.page.html',
   styleUrl: './my-shipment-modal.page.scss',
   imports: [
+    AmountPipe,
     TranslatePipe,
     IonButton,
     IonContent,

@@ -51,6 +51,11 @@ test.describe('wallet and payment history', () => {
       await expect(rows(page).nth(0).locator('.row-date')).toHaveText('2026-11-29');
       // The amount right after the currency, with no space.
       expect(await rows(page).nth(0).locator('.note').textContent()).toBe(`${t.pound}101`);
+      // The text runs together, the look does not: a gap stands between the currency and the amount.
+      const unit = (await rows(page).nth(0).locator('.note .unit').boundingBox())!;
+      const figure = (await rows(page).nth(0).locator('.note .figure').boundingBox())!;
+      const gap = Math.max(unit.x - (figure.x + figure.width), figure.x - (unit.x + unit.width));
+      expect(gap).toBeGreaterThan(2);
       expect(await history.locator('ion-footer ion-button').textContent()).toBe(
         `${NBSP}${NBSP}${NBSP}${t.newPay}`,
       );

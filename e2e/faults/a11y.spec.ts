@@ -1,8 +1,8 @@
-// Every built screen, in both languages, passes axe without a serious or critical violation.
+// Every built screen, in both languages, passes axe without a moderate, serious or critical violation.
 import { Page } from '@playwright/test';
 
 import { expect, test, topPage } from '../fixtures';
-import { expectNoA11yViolations, expectNoSeriousA11yViolations } from '../support/axe';
+import { expectNoA11yViolations } from '../support/axe';
 import { expectStack, submit, type } from '../authentication/account-helpers';
 import { COUNT, LANGUAGES, TRAVELS, openAsGuest, openSignedIn, travelsReply } from '../support/feed-helpers';
 import { GOVERNORATES, SEARCH_TEXTS, openPickerFrom, openSearchShipment } from '../support/search-helpers';
@@ -11,7 +11,7 @@ import { GOVERNORATES, SEARCH_TEXTS, openPickerFrom, openSearchShipment } from '
 async function scan(page: Page, label: string): Promise<void> {
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await page.waitForTimeout(500);
-  await expectNoSeriousA11yViolations(page, label);
+  await expectNoA11yViolations(page, label);
 }
 
 /** As `scan`, with moderate violations failing too. */

@@ -1,6 +1,6 @@
 // Finishing touches of a polished app: room below the lists, the badge, long texts.
 import { expect, test, topPage } from '../fixtures';
-import { expectNoSeriousA11yViolations } from '../support/axe';
+import { expectNoA11yViolations } from '../support/axe';
 import { feedPage, shipmentItem, travelItem } from '../support/feed-data';
 import {
   LANGUAGES,
@@ -89,7 +89,7 @@ for (const language of LANGUAGES) {
       await inside('travel', '[data-travel-date]');
       await page.waitForTimeout(300);
       await page.screenshot({ path: `/tmp/faults-long-date-trip-${suffix}.png` });
-      await expectNoSeriousA11yViolations(page, `trip card with a long date (${language})`);
+      await expectNoA11yViolations(page, `trip card with a long date (${language})`);
     });
 
     test('huge words in a trip card and a huge server message keep the layout', async ({

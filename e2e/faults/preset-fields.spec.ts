@@ -2,7 +2,7 @@
 import { Locator, Page } from '@playwright/test';
 
 import { expect, test } from '../fixtures';
-import { expectNoSeriousA11yViolations } from '../support/axe';
+import { expectNoA11yViolations } from '../support/axe';
 import { LANGUAGES, enterSignedIn } from '../support/search-helpers';
 import { answerTripPlaces, openTripForm, tripField } from '../add-traveler-trip/add-traveler-trip-helpers';
 import { answerDetails, detailsRecord, enterFeed, openFromFeed } from '../shipment-details/details-helpers';
@@ -35,7 +35,7 @@ for (const language of LANGUAGES) {
     await tapAndType(page, price, '75');
     await expect(price).toHaveValue('75');
     await expect(screen.locator('p.hint')).toHaveCount(0);
-    await expectNoSeriousA11yViolations(page, `trip form (${language})`);
+    await expectNoA11yViolations(page, `trip form (${language})`);
     await page.screenshot({ path: `/tmp/preset-trip-${tag}.png` });
   });
 
@@ -69,7 +69,7 @@ for (const language of LANGUAGES) {
       await tapAndType(page, field(name), typed);
       await expect(field(name), name).toHaveValue(typed);
     }
-    await expectNoSeriousA11yViolations(page, `shipment form (${language})`);
+    await expectNoA11yViolations(page, `shipment form (${language})`);
     await page.screenshot({ path: `/tmp/preset-shipment-${tag}.png` });
   });
 }

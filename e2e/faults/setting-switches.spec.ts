@@ -2,7 +2,7 @@
 import { Locator, Page } from '@playwright/test';
 
 import { expect, test, topPage } from '../fixtures';
-import { expectNoSeriousA11yViolations } from '../support/axe';
+import { expectNoA11yViolations } from '../support/axe';
 import { openSignedIn } from '../support/feed-helpers';
 import { LANGUAGES } from '../support/languages';
 import { openFromMenu } from '../wallet/wallet-helpers';
@@ -54,7 +54,7 @@ for (const language of LANGUAGES) {
     await api.waitFor('POST', '/usersessionservices/updateusersession');
 
     await expectKnobsAtOnSide(page, SAY[other].dir);
-    await expectNoSeriousA11yViolations(page, `settings after the change to ${other}`);
+    await expectNoA11yViolations(page, `settings after the change to ${other}`);
     await page.screenshot({ path: `/tmp/setting-switches-${other === 'Arabic' ? 'ar' : 'en'}.png` });
   });
 }

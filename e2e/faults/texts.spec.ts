@@ -2,7 +2,7 @@
 import { expect, test, topPage } from '../fixtures';
 import { field, openShipmentForm } from '../add-shipment/add-shipment-helpers';
 import { answerDetails, detailsRecord, enterFeed, openFromFeed } from '../shipment-details/details-helpers';
-import { expectNoSeriousA11yViolations } from '../support/axe';
+import { expectNoA11yViolations } from '../support/axe';
 import { LANGUAGES, openSignedIn } from '../support/feed-helpers';
 
 const TEXTS = {
@@ -69,7 +69,7 @@ for (const language of LANGUAGES) {
       await expect(screen.locator('ion-textarea.notes-field')).toHaveJSProperty('label', t.addAnyInfo);
       await expect(field(screen, 'notes-field')).toBeVisible();
       await page.screenshot({ path: `/tmp/texts-shipment-form-${language === 'Arabic' ? 'ar' : 'en'}.png` });
-      await expectNoSeriousA11yViolations(page, `shipment form (${language})`);
+      await expectNoA11yViolations(page, `shipment form (${language})`);
     });
   });
 }

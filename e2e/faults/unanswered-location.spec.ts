@@ -2,7 +2,7 @@
 import { Page } from '@playwright/test';
 
 import { FakeApi, Json, expect, pressBackButton, test, topPage } from '../fixtures';
-import { expectNoSeriousA11yViolations } from '../support/axe';
+import { expectNoA11yViolations } from '../support/axe';
 import { feedPage, shipmentItem } from '../support/feed-data';
 import { LANGUAGES, type Language } from '../support/languages';
 import { signInReply } from '../support/sign-in-reply';
@@ -165,7 +165,7 @@ for (const language of LANGUAGES) {
 
     // The prompt again: its button closes it, and nothing of it stays over the feed.
     await expectPrompt(page, language);
-    await expectNoSeriousA11yViolations(page, `governorate prompt (${language})`);
+    await expectNoA11yViolations(page, `governorate prompt (${language})`);
     await page.screenshot({ path: `/tmp/unanswered-location-prompt-${tag}.png` });
     await page.locator('ion-alert[data-presented] button', { hasText: PROMPT[language].cancel }).click();
     await expect(page.locator('ion-alert')).toHaveCount(0);
@@ -191,7 +191,7 @@ for (const language of LANGUAGES) {
     await page.reload();
     await closePrompt(page, language);
     await expectLiveFeed(page, language);
-    await expectNoSeriousA11yViolations(page, `feed after the prompt (${language})`);
+    await expectNoA11yViolations(page, `feed after the prompt (${language})`);
     await page.screenshot({ path: `/tmp/unanswered-location-feed-${tag}.png` });
   });
 }
@@ -273,7 +273,7 @@ for (const language of LANGUAGES) {
     await pressBackButton(page);
     await expect(page.locator('ion-modal')).toHaveCount(0);
     await expect(stack(page)).toHaveCount(3);
-    await expectNoSeriousA11yViolations(page, `deal after the approval (${language})`);
+    await expectNoA11yViolations(page, `deal after the approval (${language})`);
 
     // Back twice to the feed: the prompt closes with its button and the feed answers every tap.
     await page.goBack();

@@ -4,7 +4,7 @@
 import { Locator, Page } from '@playwright/test';
 
 import { FakeApi, Json, RecordedRequest, expect, test, topPage } from '../fixtures';
-import { expectNoSeriousA11yViolations } from '../support/axe';
+import { expectNoA11yViolations } from '../support/axe';
 import { shipmentItem, travelItem } from '../support/feed-data';
 import { LANGUAGES, type Language } from '../support/languages';
 import { enterSignedIn } from '../support/search-helpers';
@@ -238,7 +238,7 @@ for (const language of LANGUAGES) {
         await page.screenshot({
           path: `/tmp/long-${list.path.split('/').pop()}-${arabic(language) ? 'ar' : 'en'}.png`,
         });
-        await expectNoSeriousA11yViolations(page, `${list.name}, 10,000 entries (${language})`);
+        await expectNoA11yViolations(page, `${list.name}, 10,000 entries (${language})`);
 
         await expect(async () => {
           await scrollToEnd(holder);
@@ -315,7 +315,7 @@ for (const language of LANGUAGES) {
             await expect(entries).toHaveCount(bad.cards(list.pageSize) + 1);
           }
           await expect(page.locator('ion-loading')).toHaveCount(0);
-          await expectNoSeriousA11yViolations(page, `${list.name}, ${bad.name} (${language})`);
+          await expectNoA11yViolations(page, `${list.name}, ${bad.name} (${language})`);
         });
       }
     }
@@ -344,7 +344,7 @@ for (const language of LANGUAGES) {
     const first = await options.count();
     expect(first).toBeLessThanOrEqual(60);
     await page.screenshot({ path: `/tmp/long-cashnumbers-${arabic(language) ? 'ar' : 'en'}.png` });
-    await expectNoSeriousA11yViolations(page, `50,000 receiving numbers (${language})`);
+    await expectNoA11yViolations(page, `50,000 receiving numbers (${language})`);
 
     const holder = page.locator('ion-popover.receiver-popover');
     await expect(async () => {

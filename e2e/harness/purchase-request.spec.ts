@@ -3,7 +3,7 @@ import { Locator, Page } from '@playwright/test';
 
 import { FakeApi, expect, test, topPage } from '../fixtures';
 import { CHOICE_TEXTS, REQUEST, openChoice, stack } from '../request-traveler/request-traveler-helpers';
-import { expectNoSeriousA11yViolations } from '../support/axe';
+import { expectNoA11yViolations } from '../support/axe';
 import { LANGUAGES, Language, OpenApp, lastToast } from '../support/search-helpers';
 import { getFields } from './search-helpers';
 
@@ -44,7 +44,7 @@ for (const language of LANGUAGES) {
     test('the rules of each field and the send button', async ({ api, openApp, page }) => {
       const screen = await openPurchase(api, openApp, page, language, true);
       await expect(screen.locator('ion-title')).toHaveText(t.purchaseTitle);
-      await expectNoSeriousA11yViolations(page, `purchase request (${language})`);
+      await expectNoA11yViolations(page, `purchase request (${language})`);
       const hints = screen.locator('p.hint');
       const valid = {
         'negotiation-field': '0',

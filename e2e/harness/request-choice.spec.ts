@@ -9,7 +9,7 @@ import {
   openChoice,
   stack,
 } from '../request-traveler/request-traveler-helpers';
-import { expectNoSeriousA11yViolations } from '../support/axe';
+import { expectNoA11yViolations } from '../support/axe';
 import { LANGUAGES, lastToast } from '../support/search-helpers';
 import { getFields, nav, setFields } from './search-helpers';
 
@@ -45,7 +45,7 @@ for (const language of LANGUAGES) {
       });
       await expect(screen.locator('ion-button.add-shipment')).toHaveText(t.add);
       await expect(page.locator('ion-loading')).toHaveCount(0);
-      await expectNoSeriousA11yViolations(page, `request choice (${language})`);
+      await expectNoA11yViolations(page, `request choice (${language})`);
 
       await expect(page.locator('ion-loading')).toHaveCount(0);
       await toggle.click();
@@ -84,7 +84,7 @@ for (const language of LANGUAGES) {
       await expect(screen.locator('.no-shipments')).toHaveText(t.none);
       await expect(screen.locator('ion-button.add-shipment')).toBeVisible();
       await expect(page.locator('ion-loading')).toHaveCount(0);
-      await expectNoSeriousA11yViolations(page, `request choice, empty (${language})`);
+      await expectNoA11yViolations(page, `request choice, empty (${language})`);
     });
 
     test('a failed next page is asked for again on the next scroll', async ({ api, openApp, page }) => {

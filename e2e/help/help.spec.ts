@@ -3,7 +3,7 @@ import { Page } from '@playwright/test';
 import { expect, pressBackButton, test, topPage } from '../fixtures';
 import { openAsGuest, openSignedIn } from '../support/feed-helpers';
 import { LANGUAGES } from '../support/languages';
-import { expectNoSeriousA11yViolations } from '../support/axe';
+import { expectNoA11yViolations } from '../support/axe';
 import { openFromMenu } from '../wallet/wallet-helpers';
 
 const TEXTS = {
@@ -82,7 +82,7 @@ test.describe('how it works', () => {
       expect(await paragraph.evaluate((p) => getComputedStyle(p).whiteSpace)).toBe('pre-line');
       expect(await paragraph.evaluate((p) => p.textContent?.includes('\n'))).toBe(true);
       await page.screenshot({ path: `/tmp/how-it-works-${tag}.png` });
-      await expectNoSeriousA11yViolations(page, `how it works (${language})`);
+      await expectNoA11yViolations(page, `how it works (${language})`);
     });
 
     test(`the slides move in the reading direction and stop at both ends (${language})`, async ({
@@ -166,7 +166,7 @@ test.describe('frequently asked questions', () => {
       await cards.nth(5).locator('.faq-question').click();
       await expect(screen.locator('.faq-answer')).toHaveCount(2);
       await page.screenshot({ path: `/tmp/faqs-${tag}.png` });
-      await expectNoSeriousA11yViolations(page, `questions (${language})`);
+      await expectNoA11yViolations(page, `questions (${language})`);
 
       // A second tap folds only that answer.
       await cards.nth(2).locator('.faq-question').click();

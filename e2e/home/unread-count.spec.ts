@@ -3,7 +3,7 @@
 import { Page } from '@playwright/test';
 
 import { Json, Reply, expect, pressBackButton, test, topPage } from '../fixtures';
-import { expectNoSeriousA11yViolations } from '../support/axe';
+import { expectNoA11yViolations } from '../support/axe';
 import { COUNT, LANGUAGES, openSignedIn } from '../support/feed-helpers';
 import { screenSettled } from './home-helpers';
 
@@ -91,7 +91,7 @@ for (const language of LANGUAGES) {
       await expect(page.locator('ion-loading')).toHaveCount(0);
       await expect(markAll(page)).toHaveText(MARK_ALL[language]);
       await expect(topPage(page).locator('.listNoRread')).toHaveCount(2);
-      await expectNoSeriousA11yViolations(page, `notifications after a failed mark (${language})`);
+      await expectNoA11yViolations(page, `notifications after a failed mark (${language})`);
 
       // Sent again, it goes through.
       api.on('PUT', READ_ALL, { json: {} });

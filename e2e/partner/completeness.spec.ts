@@ -3,7 +3,7 @@
 import { Locator } from '@playwright/test';
 
 import { expect, test } from '../fixtures';
-import { expectNoSeriousA11yViolations } from '../support/axe';
+import { expectNoA11yViolations } from '../support/axe';
 import { LANGUAGES } from '../support/languages';
 import { PROFILE, openProfile, profileRecord } from '../profile/profile-helpers';
 import { openPartnerProfile, partner } from './partner-helpers';
@@ -38,7 +38,7 @@ for (const language of LANGUAGES) {
       if (i === 0) {
         await screen.locator('completeness-bar').screenshot({ path: `/tmp/completeness-partner-${tag}.png` });
         await page.screenshot({ path: `/tmp/completeness-partner-page-${tag}.png` });
-        await expectNoSeriousA11yViolations(page, `partner profile completeness (${language})`);
+        await expectNoA11yViolations(page, `partner profile completeness (${language})`);
       }
     });
 
@@ -52,7 +52,7 @@ for (const language of LANGUAGES) {
       await expectBar(screen, c.text, c.colour);
       if (i === 0) {
         await page.screenshot({ path: `/tmp/completeness-own-${tag}.png` });
-        await expectNoSeriousA11yViolations(page, `own profile completeness (${language})`);
+        await expectNoA11yViolations(page, `own profile completeness (${language})`);
       }
     });
   }

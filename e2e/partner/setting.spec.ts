@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 
 import { FakeApi, expect, test, topPage } from '../fixtures';
-import { expectNoSeriousA11yViolations } from '../support/axe';
+import { expectNoA11yViolations } from '../support/axe';
 import { OpenApp, clearToasts, openAsGuest, openSignedIn, setConnection } from '../support/feed-helpers';
 import { LANGUAGES, type Language } from '../support/languages';
 import { openFromMenu } from '../wallet/wallet-helpers';
@@ -96,7 +96,7 @@ test.describe('settings', () => {
       await expectChecked(page, 'shipment', true);
       await expectChecked(page, 'travel', true);
       await page.screenshot({ path: `/tmp/setting-${tag}.png`, fullPage: true });
-      await expectNoSeriousA11yViolations(page, `settings (${language})`);
+      await expectNoA11yViolations(page, `settings (${language})`);
 
       // Online: the call carries both switches.
       api.on('PUT', UPDATE_SETTINGS, { json: {} });
@@ -235,7 +235,7 @@ test.describe('settings', () => {
       await expect(screen.locator('ion-toggle')).toHaveCount(0);
       await expect(screen.locator('.footer')).toBeVisible();
       await page.screenshot({ path: `/tmp/setting-guest-${language === 'Arabic' ? 'ar' : 'en'}.png` });
-      await expectNoSeriousA11yViolations(page, `settings as a guest (${language})`);
+      await expectNoA11yViolations(page, `settings as a guest (${language})`);
     });
   }
 });

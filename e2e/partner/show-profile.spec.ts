@@ -1,5 +1,5 @@
 import { Reply, expect, test } from '../fixtures';
-import { expectNoSeriousA11yViolations } from '../support/axe';
+import { expectNoA11yViolations } from '../support/axe';
 import { LANGUAGES } from '../support/languages';
 import {
   MASK,
@@ -57,7 +57,7 @@ test.describe('partner profile', () => {
       await expect(screen.locator('img.picture')).toHaveAttribute('src', 'assets/imgs/userImg.png');
 
       await page.screenshot({ path: `/tmp/show-profile-deal-${tag}.png`, fullPage: true });
-      await expectNoSeriousA11yViolations(page, `partner profile on a deal (${language})`);
+      await expectNoA11yViolations(page, `partner profile on a deal (${language})`);
 
       await screen.locator('[data-row="social"] button.link').click();
       await expect.poll(() => opened(page)).toEqual(['https://social.example.com/karim']);
@@ -81,7 +81,7 @@ test.describe('partner profile', () => {
       for (const value of VALUES) expect(html).not.toContain(value);
       expect(html).not.toContain(t.male);
       await page.screenshot({ path: `/tmp/show-profile-masked-${tag}.png`, fullPage: true });
-      await expectNoSeriousA11yViolations(page, `partner profile off a deal (${language})`);
+      await expectNoA11yViolations(page, `partner profile off a deal (${language})`);
     });
   }
 

@@ -4,7 +4,7 @@ import { Page } from '@playwright/test';
 import { expect, test, topPage } from '../fixtures';
 import { MENU_LABELS, MY_SHIPMENTS, openMenuEntry, screenSettled } from '../home/home-helpers';
 import { DETAILS, answerDetails, detailsRecord } from '../shipment-details/details-helpers';
-import { expectNoSeriousA11yViolations } from '../support/axe';
+import { expectNoA11yViolations } from '../support/axe';
 import { LANGUAGES, openSignedIn } from '../support/feed-helpers';
 
 /** For each screen element, how often a script defining it was fetched, and the fetches before `mark()`. */
@@ -39,7 +39,7 @@ for (const language of LANGUAGES) {
     await openSignedIn(page, api, openApp, language);
     await expect(topPage(page).locator('shipment-feed-card')).toHaveCount(3);
     await expect(topPage(page).locator('.add-fab-toggle')).toBeVisible();
-    await expectNoSeriousA11yViolations(page, `feed (${language})`);
+    await expectNoA11yViolations(page, `feed (${language})`);
     await page.screenshot({ path: `/tmp/feed-ahead-of-tap-${language === 'Arabic' ? 'ar' : 'en'}.png` });
 
     // Idle on the feed: the code of the card's screen and of the menu's own lists comes without a tap.

@@ -24,15 +24,15 @@ function isIonicOwned(rule: string, target: string): boolean {
   return IONIC_OWNED.some((owned) => owned.rule === rule && owned.target.test(target));
 }
 
-async function expectNoViolationsAtOrAbove(
-  page: Page,
-  label: string,
-  impacts: readonly Impact[],
-  what: string,
-) {
+/**
+ * Runs axe over what the page shows now and fails on any moderate, serious or critical violation outside the
+ * markup Ionic owns (`IONIC_OWNED`). Call it once the screen has settled (after its first reply), in each language.
+ */
+export async function expectNoA11yViolations(page: Page, label = 'screen'): Promise<void> {
+  const failing: readonly Impact[] = ['moderate', 'serious', 'critical'];
   const results = await new AxeBuilder({ page }).analyze();
   const found = results.violations
-    .filter((v) => impacts.includes(v.impact as Impact))
+    .filter((v) => failing.includes(v.impact as Impact))
     .map((v) => ({
       rule: v.id,
       impact: v.impact,
@@ -43,23 +43,5 @@ async function expectNoViolationsAtOrAbove(
         .slice(0, 5),
     }))
     .filter((v) => v.targets.length > 0);
-  expect(found, `${what} accessibility violations on ${label}`).toEqual([]);
-}
-
-/**
- * Runs axe over what the page shows now and fails on any serious or critical violation.
- * Call it once the screen has settled (after its first reply), in each language.
- */
-export async function expectNoSeriousA11yViolations(page: Page, label = 'screen'): Promise<void> {
-  await expectNoViolationsAtOrAbove(page, label, ['serious', 'critical'], 'serious or critical');
-}
-
-/** As above, and moderate violations fail too (outside the markup Ionic owns, listed in `IONIC_OWNED`). */
-export async function expectNoA11yViolations(page: Page, label = 'screen'): Promise<void> {
-  await expectNoViolationsAtOrAbove(
-    page,
-    label,
-    ['moderate', 'serious', 'critical'],
-    'moderate, serious or critical',
-  );
+  expect(found, `moderate, serious or critical accessibility violations on ${label}`).toEqual([]);
 }

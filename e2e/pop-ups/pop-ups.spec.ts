@@ -86,8 +86,14 @@ for (const language of LANGUAGES) {
       await expect(picker.locator('ion-searchbar')).toBeVisible();
       await expect(picker.locator('ion-item.place-entry')).toHaveCount(2);
       await expectNoA11yViolations(page, `place picker with its search (${language})`);
+      // A screen reader reads the pop-up alone: the screens behind it are hidden while it is open, and back after.
+      const screens = page.locator('#ion-view-container-root');
+      await expect(screens).toHaveAttribute('aria-hidden', 'true');
+      await expect(screen.getByRole('textbox')).toHaveCount(0);
       await picker.locator('ion-item.place-entry').first().click();
       await expect(page.locator('ion-modal')).toHaveCount(0);
+      await expect(screens).not.toHaveAttribute('aria-hidden', 'true');
+      await expect(screen.getByRole('textbox').first()).toBeVisible();
 
       await sheetEntry(page, screen, 'ViewPhoto');
       const viewer = await dialogNamed(page, t['PhotoViewerTitle']);

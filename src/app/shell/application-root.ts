@@ -68,7 +68,11 @@ import { APP_TEXTS, bilingual } from '../state/app-texts';
           }
         </ion-menu>
       </ng-template>
-      <ion-nav id="rootNav" #rootNav [swipeGesture]="true"></ion-nav>
+      <!-- The screens' stack. Ionic hides this container from assistive technology while a pop-up is open, so
+           that a screen reader reads the pop-up alone and not the screen behind it. -->
+      <div id="ion-view-container-root">
+        <ion-nav id="rootNav" #rootNav [swipeGesture]="true"></ion-nav>
+      </div>
     </ion-app>
   `,
   imports: [IonApp, IonMenu, IonNav, NgTemplateOutlet, SideMenu],

@@ -29,6 +29,19 @@ function isIonicOwned(rule: string, target: string): boolean {
  * markup Ionic owns (`IONIC_OWNED`). Call it once the screen has settled (after its first reply), in each language.
  */
 export async function expectNoA11yViolations(page: Page, label = 'screen'): Promise<void> {
+  // A screen still coming in leaves the one beneath it readable until Ionic hides it at the transition's end,
+  // and two screens read as one page repeat their landmarks: scan the stack once it has settled.
+  await expect
+    .poll(
+      () =>
+        page.evaluate(() => {
+          const pages = document.querySelectorAll('ion-nav#rootNav > .ion-page');
+          const hidden = document.querySelectorAll('ion-nav#rootNav > .ion-page.ion-page-hidden');
+          return pages.length === 0 || hidden.length === pages.length - 1;
+        }),
+      { message: `the screens' stack settles before the scan of ${label}` },
+    )
+    .toBe(true);
   const failing: readonly Impact[] = ['moderate', 'serious', 'critical'];
   const results = await new AxeBuilder({ page }).analyze();
   const found = results.violations

@@ -15,7 +15,6 @@ import { SessionData } from '../../state/session-data';
 import { ListWindow, ListWindowEnd } from '../../widgets/list-window/list-window';
 import { NextPage } from '../../widgets/next-page/next-page';
 import { amountText } from '../../state/amount-text';
-import { AmountPipe } from '../../widgets/amount/amount.pipe';
 
 const PAGE_SIZE = 10;
 const INFINITE_SCROLL_COMPLETE_MS = 1000;
@@ -39,7 +38,6 @@ const KNOWN_STATUSES = ['Pending', 'Approved', 'Rejected'];
     IonFooter,
     IonButton,
     TranslatePipe,
-    AmountPipe,
   ],
   providers: [PaymentService],
 })

@@ -1,19 +1,13 @@
 import { Component, OnDestroy, inject, input } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { IonButton, IonContent, IonInput } from '@ionic/angular';
+import { IonButton, IonContent } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { AuthenticationService } from '../../../services/authentication.service';
 import { HttpServiceError } from '../../../services/http/http-service-error';
 import { ToastService } from '../../../services/toast.service';
 import { NavigationService } from '../../../navigation/navigation.service';
-import {
-  codeValidators,
-  newPasswordValidators,
-  samePasswords,
-  showHint,
-  showMismatch,
-} from '../account-form';
+import { codeValidators, newPasswordValidators, samePasswords, showMismatch } from '../account-form';
 import { RESEND_CODE_LOCK_MS, sendCodeAgain } from '../resend-code-lock';
 import {
   PasswordEntry,
@@ -22,17 +16,27 @@ import {
 } from '../../../widgets/password-entry/password-entry';
 import { APP_TEXTS, bilingual } from '../../../state/app-texts';
 import { every } from '../../../platform/timers';
-
-type ChangePasswordControl = 'CodeControl' | 'PasswordControl' | 'repeatPasswordControl';
+import { FieldHints, CODE_HINTS, NEW_PASSWORD_HINTS } from '../account-fields/field-hints';
+import { AccountInput } from '../account-fields/account-input';
 
 /** Second step of a password reset: the code, a new password and its repetition. */
 @Component({
   selector: 'changepassword-page',
   templateUrl: './changepassword.page.html',
   styleUrls: ['../account-screen.scss'],
-  imports: [ReactiveFormsModule, IonContent, IonInput, IonButton, PasswordEntry, TranslatePipe],
+  imports: [
+    ReactiveFormsModule,
+    IonContent,
+    IonButton,
+    PasswordEntry,
+    TranslatePipe,
+    AccountInput,
+    FieldHints,
+  ],
 })
 export class ChangePasswordPage implements OnDestroy {
+  protected readonly CODE_HINTS = CODE_HINTS;
+  protected readonly NEW_PASSWORD_HINTS = NEW_PASSWORD_HINTS;
   /** `PhoneNumber`: the number whose password is reset. */
   readonly navParams = input<Record<string, unknown>>({});
 
@@ -131,9 +135,5 @@ export class ChangePasswordPage implements OnDestroy {
   protected showPasswordsDontMatch(): boolean {
     const controls = this.ChangePasswordForm.controls;
     return showMismatch(controls.PasswordControl, controls.repeatPasswordControl);
-  }
-
-  protected showHint(control: ChangePasswordControl, rule: string): boolean {
-    return showHint(this.ChangePasswordForm, control, rule);
   }
 }

@@ -1,6 +1,6 @@
 import { Component, OnDestroy, inject, input } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
-import { IonButton, IonContent, IonInput } from '@ionic/angular';
+import { IonButton, IonContent } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { DeviceInfoPort } from '../../../platform/device-info.port';
@@ -25,20 +25,23 @@ import {
   MobileValidatePhoneNumberKey,
   SessionData,
 } from '../../../state/session-data';
-import { codeValidators, showHint } from '../account-form';
+import { codeValidators } from '../account-form';
 import { buildCheckNumberFormObject } from '../account-bodies';
 import { RESEND_CODE_LOCK_MS, sendCodeAgain } from '../resend-code-lock';
 import { APP_TEXTS, bilingual } from '../../../state/app-texts';
 import { every } from '../../../platform/timers';
+import { CODE_HINTS } from '../account-fields/field-hints';
+import { AccountInput } from '../account-fields/account-input';
 
 /** Confirms the number stored as awaiting verification with the code sent to it, and signs the user in. */
 @Component({
   selector: 'checknumber-page',
   templateUrl: './checknumber.page.html',
   styleUrls: ['../account-screen.scss'],
-  imports: [ReactiveFormsModule, IonContent, IonInput, IonButton, TranslatePipe],
+  imports: [ReactiveFormsModule, IonContent, IonButton, TranslatePipe, AccountInput],
 })
 export class CheckNumberPage implements OnDestroy {
+  protected readonly CODE_HINTS = CODE_HINTS;
   readonly navParams = input<Record<string, unknown>>({});
 
   private readonly storage = inject(StoragePort);
@@ -157,9 +160,5 @@ export class CheckNumberPage implements OnDestroy {
       this.CanResendCode = true;
       clearInterval(this.intervalResendCode);
     }, RESEND_CODE_LOCK_MS);
-  }
-
-  protected showHint(rule: string): boolean {
-    return showHint(this.CheckNumberForm, 'CodeControl', rule);
   }
 }

@@ -1,23 +1,26 @@
 import { Component, inject, input } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
-import { IonButton, IonContent, IonInput } from '@ionic/angular';
+import { IonButton, IonContent } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { AuthenticationService } from '../../../services/authentication.service';
 import { HttpServiceError } from '../../../services/http/http-service-error';
 import { ToastService } from '../../../services/toast.service';
 import { NavigationService } from '../../../navigation/navigation.service';
-import { phoneNumberValidators, showHint } from '../account-form';
+import { phoneNumberValidators } from '../account-form';
 import { APP_TEXTS, bilingual } from '../../../state/app-texts';
+import { PHONE_NUMBER_HINTS } from '../account-fields/field-hints';
+import { AccountInput } from '../account-fields/account-input';
 
 /** First step of a password reset: asks the server to send a reset code to the account's number. */
 @Component({
   selector: 'getcode-page',
   templateUrl: './getcode.page.html',
   styleUrls: ['../account-screen.scss'],
-  imports: [ReactiveFormsModule, IonContent, IonInput, IonButton, TranslatePipe],
+  imports: [ReactiveFormsModule, IonContent, IonButton, TranslatePipe, AccountInput],
 })
 export class GetCodePage {
+  protected readonly PHONE_NUMBER_HINTS = PHONE_NUMBER_HINTS;
   readonly navParams = input<Record<string, unknown>>({});
 
   private readonly navigation = inject(NavigationService);
@@ -60,9 +63,5 @@ export class GetCodePage {
         this.ButtonAvailable = true;
       },
     });
-  }
-
-  protected showHint(rule: string): boolean {
-    return showHint(this.GetCodeForm, 'PhoneNumberControl', rule);
   }
 }

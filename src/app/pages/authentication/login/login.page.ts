@@ -1,7 +1,7 @@
 import { Component, DestroyRef, inject, input } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { IonButton, IonContent, IonInput } from '@ionic/angular';
+import { IonButton, IonContent } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { DeviceInfoPort } from '../../../platform/device-info.port';
@@ -25,7 +25,7 @@ import {
   MobileValidatePhoneNumberKey,
   SessionData,
 } from '../../../state/session-data';
-import { phoneNumberValidators, showHint } from '../account-form';
+import { phoneNumberValidators } from '../account-form';
 import { buildLoginFormObject } from '../account-bodies';
 import {
   PasswordEntry,
@@ -33,15 +33,18 @@ import {
   isPasswordTypeStyle,
 } from '../../../widgets/password-entry/password-entry';
 import { APP_TEXTS, bilingual } from '../../../state/app-texts';
+import { PHONE_NUMBER_HINTS } from '../account-fields/field-hints';
+import { AccountInput } from '../account-fields/account-input';
 
 /** Signs a registered user in with a mobile number and a password. */
 @Component({
   selector: 'login-page',
   templateUrl: './login.page.html',
   styleUrls: ['../account-screen.scss'],
-  imports: [ReactiveFormsModule, IonContent, IonInput, IonButton, PasswordEntry, TranslatePipe],
+  imports: [ReactiveFormsModule, IonContent, IonButton, PasswordEntry, TranslatePipe, AccountInput],
 })
 export class LoginPage {
+  protected readonly PHONE_NUMBER_HINTS = PHONE_NUMBER_HINTS;
   readonly navParams = input<Record<string, unknown>>({});
 
   private readonly storage = inject(StoragePort);
@@ -143,10 +146,6 @@ export class LoginPage {
 
   ChangePasswordStyle(style: string): void {
     if (isPasswordTypeStyle(style)) this.passwordTypeStyle = style;
-  }
-
-  protected showHint(control: 'PhoneNumberControl' | 'PasswordControl', rule: string): boolean {
-    return showHint(this.LoginForm, control, rule);
   }
 
   GoToGetcode(): void {

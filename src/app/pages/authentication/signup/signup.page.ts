@@ -20,7 +20,6 @@ import {
   newPasswordValidators,
   phoneNumberValidators,
   samePasswords,
-  showHint,
   showMismatch,
 } from '../account-form';
 import {
@@ -29,8 +28,15 @@ import {
   isPasswordTypeStyle,
 } from '../../../widgets/password-entry/password-entry';
 import { APP_TEXTS, bilingual } from '../../../state/app-texts';
+import { FieldHint, FieldHints, NEW_PASSWORD_HINTS, PHONE_NUMBER_HINTS } from '../account-fields/field-hints';
+import { AccountInput } from '../account-fields/account-input';
 
-type SignupControl = 'UserNameControl' | 'PhoneNumberControl' | 'PasswordControl' | 'repeatPasswordControl';
+/** The hints of the user name. */
+const USER_NAME_HINTS: readonly FieldHint[] = [
+  { rule: 'minlength', key: 'MinLenght8' },
+  { rule: 'maxlength', key: 'MaxLenght120' },
+  { rule: 'pattern', key: 'BadNameFormat' },
+];
 
 /**
  * Creates an account from a full name, a mobile number and a password. The three are typed straight into the
@@ -40,9 +46,21 @@ type SignupControl = 'UserNameControl' | 'PhoneNumberControl' | 'PasswordControl
   selector: 'signup-page',
   templateUrl: './signup.page.html',
   styleUrls: ['../account-screen.scss', './signup.page.scss'],
-  imports: [ReactiveFormsModule, IonContent, IonInput, IonButton, PasswordEntry, TranslatePipe],
+  imports: [
+    ReactiveFormsModule,
+    IonContent,
+    IonInput,
+    IonButton,
+    PasswordEntry,
+    TranslatePipe,
+    AccountInput,
+    FieldHints,
+  ],
 })
 export class SignupPage {
+  protected readonly USER_NAME_HINTS = USER_NAME_HINTS;
+  protected readonly PHONE_NUMBER_HINTS = PHONE_NUMBER_HINTS;
+  protected readonly NEW_PASSWORD_HINTS = NEW_PASSWORD_HINTS;
   readonly navParams = input<Record<string, unknown>>({});
 
   private readonly storage = inject(StoragePort);
@@ -167,9 +185,5 @@ export class SignupPage {
   protected showPasswordsDontMatch(): boolean {
     const controls = this.SignupForm.controls;
     return showMismatch(controls.PasswordControl, controls.repeatPasswordControl);
-  }
-
-  protected showHint(control: SignupControl, rule: string): boolean {
-    return showHint(this.SignupForm, control, rule);
   }
 }

@@ -12,6 +12,7 @@ import {
   shipmentsReply,
   travelsReply,
 } from '../support/feed-helpers';
+import { pointAt } from '../support/gestures';
 
 function segmentButton(page: Page, value: 'Shipments' | 'Travels') {
   return topPage(page).locator(`ion-segment-button[value="${value}"]`);
@@ -24,7 +25,7 @@ async function swipeToTravels(page: Page): Promise<void> {
   const y = from.y + from.height / 2;
   const startX = from.x + from.width / 2;
   const endX = to.x + to.width / 2;
-  await page.mouse.move(startX, y);
+  await pointAt(page, segmentButton(page, 'Shipments'), startX, y);
   await page.mouse.down();
   for (let step = 1; step <= 10; step++) {
     await page.mouse.move(startX + ((endX - startX) * step) / 10, y);

@@ -4,6 +4,7 @@ import { expect, pressBackButton, test, topPage } from '../fixtures';
 import { openAsGuest, openSignedIn } from '../support/feed-helpers';
 import { LANGUAGES } from '../support/languages';
 import { expectNoA11yViolations } from '../support/axe';
+import { pointAt } from '../support/gestures';
 import { openFromMenu } from '../wallet/wallet-helpers';
 
 const TEXTS = {
@@ -42,7 +43,7 @@ async function swipe(page: Page, towards: 'left' | 'right'): Promise<void> {
   const box = (await slider(page).boundingBox())!;
   const y = box.y + box.height / 3;
   const [from, to] = towards === 'left' ? [0.85, 0.15] : [0.15, 0.85];
-  await page.mouse.move(box.x + box.width * from, y);
+  await pointAt(page, slider(page), box.x + box.width * from, y);
   await page.mouse.down();
   for (let step = 1; step <= 10; step++)
     await page.mouse.move(box.x + box.width * (from + ((to - from) * step) / 10), y);

@@ -3,6 +3,7 @@ import { Page } from '@playwright/test';
 
 import { FakeApi, expect, topPage } from '../fixtures';
 import { Language, OpenApp, openAsGuest, openSignedIn } from '../support/feed-helpers';
+import { pointAt } from '../support/gestures';
 
 export const MY_SHIPMENTS = '/shipmentservices/getmyshipments';
 export const MY_TRAVELS = '/travelservices/getmytravels';
@@ -62,8 +63,9 @@ export async function scrollAwayAndBack(page: Page): Promise<void> {
   await page.waitForTimeout(300);
   if ((await scroll.count()) === 0) return;
   await expect(scroll).not.toHaveClass(/infinite-scroll-loading/);
-  const box = (await topPage(page).locator('ion-content').boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const content = topPage(page).locator('ion-content');
+  const box = (await content.boundingBox())!;
+  await pointAt(page, content, box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.wheel(0, -400);
   await page.waitForTimeout(100);
   await page.mouse.wheel(0, 4000);
@@ -76,10 +78,11 @@ export async function infiniteScrollDisabled(page: Page): Promise<boolean> {
 
 /** A finger's horizontal swipe across the content. */
 export async function swipe(page: Page, direction: 'left' | 'right' = 'left'): Promise<void> {
-  const box = (await topPage(page).locator('ion-content').boundingBox())!;
+  const content = topPage(page).locator('ion-content');
+  const box = (await content.boundingBox())!;
   const y = box.y + box.height / 2;
   const [from, to] = direction === 'left' ? [0.85, 0.15] : [0.15, 0.85];
-  await page.mouse.move(box.x + box.width * from, y);
+  await pointAt(page, content, box.x + box.width * from, y);
   await page.mouse.down();
   for (let i = 1; i <= 12; i++) {
     await page.mouse.move(box.x + box.width * (from + ((to - from) * i) / 12), y + i);

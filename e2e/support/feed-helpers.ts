@@ -3,6 +3,7 @@ import { Page } from '@playwright/test';
 
 import { FakeApi, Json, RecordedRequest, Reply, expect, topPage } from '../fixtures';
 import { feedPage, shipmentItem, travelItem } from './feed-data';
+import { pointAt } from './gestures';
 import { signInReply } from './sign-in-reply';
 
 import { LANGUAGES, type Language } from './languages';
@@ -134,7 +135,7 @@ export async function pullToRefresh(page: Page): Promise<void> {
   await expect(refresher).not.toHaveClass(/refresher-(refreshing|completing)/);
   const box = (await content.boundingBox())!;
   const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + 30);
+  await pointAt(page, content, x, box.y + 30);
   await page.mouse.down();
   // A finger's pace: the refresher follows the drag and starts once it is pulled past its threshold.
   for (let y = 40; y <= 440; y += 20) {

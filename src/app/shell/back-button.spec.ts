@@ -119,13 +119,20 @@ describe('BackButtonRule', () => {
   });
 
   describe('a pop-up asked for but not on screen yet', () => {
-    /** A pop-up element as Ionic leaves it once presented: closing it records the role and takes it away. */
-    const presentedPopUp = () => {
+    /**
+     * Puts a pop-up on screen as Ionic leaves it once presented: closing it records the role and takes it away.
+     * The specs share one document, so `ion-modal` may already be Ionic's own element, which marks itself
+     * hidden when attached until it is presented.
+     */
+    const showPopUp = async () => {
       const el = document.createElement('ion-modal') as HTMLElement & {
         dismiss(data?: unknown, role?: string): Promise<boolean>;
+        componentOnReady?: () => Promise<unknown>;
       };
       el.dismiss = async (_data, role) => (log.push(`dismiss:${role}`), el.remove(), true);
-      return el;
+      document.body.append(el);
+      await el.componentOnReady?.();
+      el.classList.remove('overlay-hidden');
     };
 
     afterEach(() => document.querySelectorAll('ion-modal').forEach((el) => el.remove()));
@@ -149,7 +156,7 @@ describe('BackButtonRule', () => {
         await press();
         expect(log).toEqual([]);
         if (comes) {
-          document.body.append(presentedPopUp());
+          await showPopUp();
           opened();
         } else {
           failed(new Error('no pop-up'));

@@ -63,7 +63,7 @@ for (const language of LANGUAGES) {
       await screen.locator('ion-input.date-to').click();
       const picker = screen.locator('ion-datetime.date-picker');
       await expect(picker).toHaveClass(/datetime-ready/);
-      await picker.locator('.calendar-day:not([disabled])').nth(20).click();
+      await picker.locator('.calendar-day-today').click();
       await picker.getByText(t.confirm).click();
       await expect(picker).toHaveCount(0);
       await expect(screen.locator('ion-input.date-to input')).not.toHaveValue('');
@@ -260,7 +260,7 @@ for (const language of LANGUAGES) {
       await screen.locator('ion-input.date-from').click();
       const calendar = screen.locator('ion-datetime.date-picker');
       await expect(calendar).toHaveClass(/datetime-ready/);
-      await calendar.locator('.calendar-day:not([disabled])').nth(3).click();
+      await calendar.locator('.calendar-day-today').click();
       await calendar.getByText(t.confirm).click();
       await screen.locator('ion-button.search-button').click();
       const [earlier] = await api.waitFor('POST', TRIP_SEARCH, 1);

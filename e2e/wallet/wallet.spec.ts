@@ -1,6 +1,7 @@
 import { pressBackButton, expect, test, topPage } from '../fixtures';
 import { LANGUAGES } from '../support/languages';
 import { expectNoA11yViolations } from '../support/axe';
+import { scrollSettled } from '../support/gestures';
 import {
   HISTORY,
   TEXTS,
@@ -160,15 +161,18 @@ test.describe('wallet and payment history', () => {
       for (let i = 0; i < 5 && !(await list.evaluate((el) => el === document.activeElement)); i++)
         await page.keyboard.press('Tab');
       await expect(list).toBeFocused();
+      // The end of the first page asks for the next one, which comes while the scroll is still moving.
       await page.keyboard.press('End');
-      await expect(rows(page).nth(9)).toBeInViewport();
-      // The next page comes; the keyboard is still on the list and goes on to its last row.
       await expect(rows(page)).toHaveCount(20);
       await noOverlay(page);
+      await scrollSettled(page);
+      // The keyboard is still on the list and goes on to its last row, then back to its first.
       await expect(list).toBeFocused();
       await page.keyboard.press('End');
+      await scrollSettled(page);
       await expect(rows(page).nth(19)).toBeInViewport();
       await page.keyboard.press('Home');
+      await scrollSettled(page);
       await expect(rows(page).first()).toBeInViewport();
     });
   }

@@ -146,13 +146,26 @@ export async function pullToRefresh(page: Page): Promise<void> {
   await expect(refresher).toHaveClass(/refresher-(refreshing|completing)/, { timeout: 2000 });
 }
 
-/** Scrolls to the end of the list once the infinite scroll is ready for its next page. */
+/**
+ * Scrolls to the end of the list once the infinite scroll is ready for its next page. The list is moved a little
+ * away from its end first: the trigger looks again only when the list scrolls, and a list already at its end (a
+ * failed page completed there) does not scroll to it again.
+ */
 export async function scrollToEnd(page: Page): Promise<void> {
   const scroll = topPage(page).locator('ion-infinite-scroll');
   if ((await scroll.count()) > 0) await expect(scroll).not.toHaveClass(/infinite-scroll-loading/);
   await topPage(page)
     .locator('ion-content')
-    .evaluate((el) => (el as HTMLIonContentElement).scrollToBottom(0));
+    .evaluate(async (el) => {
+      const content = el as HTMLIonContentElement;
+      const scroller = await content.getScrollElement();
+      const end = scroller.scrollHeight - scroller.clientHeight;
+      if (end > 0 && scroller.scrollTop >= end - 1) {
+        await content.scrollToPoint(0, Math.max(0, end - 300), 0);
+        await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+      }
+      await content.scrollToBottom(0);
+    });
 }
 
 /** Removes the toasts on screen, so the next check sees only what comes after. */

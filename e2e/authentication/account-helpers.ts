@@ -15,6 +15,22 @@ export async function expectStack(page: Page, elements: string[]): Promise<void>
   }
 }
 
+/** Starts the app on the number verification, as a sign-up leaves it: the number waits for its code. */
+export async function openNumberVerification(
+  openApp: (options: { seed: Record<string, string>; language: Language }) => Promise<void>,
+  page: Page,
+  language: Language,
+): Promise<void> {
+  await openApp({
+    language,
+    seed: {
+      'Velmora--CheckNumberPageStatus': 'True',
+      'Velmora--MobileValidate-PhoneNumber': '01012345678',
+    },
+  });
+  await expectStack(page, ['splash-page', 'checknumber-page']);
+}
+
 /** The native input inside an ion-input of the top screen, by its form control name. */
 export function input(page: Page, control: string): Locator {
   return topPage(page).locator(`ion-input[formcontrolname="${control}"] input`);

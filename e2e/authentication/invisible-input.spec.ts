@@ -2,7 +2,16 @@ import { Page } from '@playwright/test';
 
 import { expect, test, topPage } from '../fixtures';
 import { expectNoA11yViolations } from '../support/axe';
-import { LANGUAGES, answerStartUp, expectStack, hints, input, submit, type } from './account-helpers';
+import {
+  LANGUAGES,
+  answerStartUp,
+  expectStack,
+  hints,
+  input,
+  openNumberVerification,
+  submit,
+  type,
+} from './account-helpers';
 
 test.beforeEach(({ api }) => answerStartUp(api));
 
@@ -73,14 +82,7 @@ for (const language of LANGUAGES) {
       openApp,
       page,
     }) => {
-      await openApp({
-        language,
-        seed: {
-          'Velmora--CheckNumberPageStatus': 'True',
-          'Velmora--MobileValidate-PhoneNumber': '01012345678',
-        },
-      });
-      await expectStack(page, ['splash-page', 'checknumber-page']);
+      await openNumberVerification(openApp, page, language);
       for (const [what, code] of BLANK_CODES) {
         await type(page, 'CodeControl', code);
         await expect(submit(page), what).toHaveAttribute('disabled');

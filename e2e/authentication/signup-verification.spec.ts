@@ -9,6 +9,7 @@ import {
   expectStack,
   hints,
   input,
+  openNumberVerification,
   pressTwice,
   sessionReply,
   shoot,
@@ -308,14 +309,7 @@ test.describe('number verification', () => {
   for (const refusal of REFUSALS) {
     test(`${refusal.name}, and the button works again`, async ({ api, openApp, page }) => {
       api.on('PUT', '/userservices/mobilevalidate', refusal.reply);
-      await openApp({
-        language: 'English',
-        seed: {
-          'Velmora--CheckNumberPageStatus': 'True',
-          'Velmora--MobileValidate-PhoneNumber': '01012345678',
-        },
-      });
-      await expectStack(page, ['splash-page', 'checknumber-page']);
+      await openNumberVerification(openApp, page, 'English');
       await type(page, 'CodeControl', '1234');
       await submit(page).click();
       await expect(toast(page, refusal.text)).toBeVisible();
@@ -331,14 +325,7 @@ test.describe('number verification', () => {
   test('a time-out shows "timeout, try again" and frees the button', async ({ api, openApp, page }) => {
     await page.clock.install();
     api.on('PUT', '/userservices/mobilevalidate', { never: true });
-    await openApp({
-      language: 'English',
-      seed: {
-        'Velmora--CheckNumberPageStatus': 'True',
-        'Velmora--MobileValidate-PhoneNumber': '01012345678',
-      },
-    });
-    await expectStack(page, ['splash-page', 'checknumber-page']);
+    await openNumberVerification(openApp, page, 'English');
     await type(page, 'CodeControl', '1234');
     await submit(page).click();
     await api.waitFor('PUT', '/userservices/mobilevalidate');

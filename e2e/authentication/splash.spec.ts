@@ -1,5 +1,12 @@
 import { expect, pressBackButton, test, topPage } from '../fixtures';
-import { LANGUAGES, answerStartUp, expectStack, shoot, storageValue } from './account-helpers';
+import {
+  LANGUAGES,
+  answerStartUp,
+  expectStack,
+  openNumberVerification,
+  shoot,
+  storageValue,
+} from './account-helpers';
 
 test.beforeEach(({ api }) => answerStartUp(api));
 
@@ -70,14 +77,7 @@ test.describe('splash screen', () => {
   });
 
   test('a number waiting for its code sends the user on to verification, once', async ({ openApp, page }) => {
-    await openApp({
-      language: 'English',
-      seed: {
-        'Velmora--CheckNumberPageStatus': 'True',
-        'Velmora--MobileValidate-PhoneNumber': '01012345678',
-      },
-    });
-    await expectStack(page, ['splash-page', 'checknumber-page']);
+    await openNumberVerification(openApp, page, 'English');
     await pressBackButton(page);
     await expectStack(page, ['splash-page']);
     await page.waitForTimeout(500);

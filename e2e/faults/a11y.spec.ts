@@ -3,7 +3,7 @@ import { Page } from '@playwright/test';
 
 import { expect, test, topPage } from '../fixtures';
 import { expectNoA11yViolations } from '../support/axe';
-import { expectStack, submit, type } from '../authentication/account-helpers';
+import { expectStack, openNumberVerification, submit, type } from '../authentication/account-helpers';
 import { COUNT, LANGUAGES, TRAVELS, openAsGuest, openSignedIn, travelsReply } from '../support/feed-helpers';
 import { GOVERNORATES, SEARCH_TEXTS, openPickerFrom, openSearchShipment } from '../support/search-helpers';
 
@@ -86,14 +86,7 @@ for (const language of LANGUAGES) {
 
     test('the number verification', async ({ api, openApp, page }) => {
       api.on('GET', '/userservices/mobileversion', { json: { response: true } });
-      await openApp({
-        language,
-        seed: {
-          'Velmora--CheckNumberPageStatus': 'True',
-          'Velmora--MobileValidate-PhoneNumber': '01012345678',
-        },
-      });
-      await expectStack(page, ['splash-page', 'checknumber-page']);
+      await openNumberVerification(openApp, page, language);
       await scanAll(page, 'verification');
       await type(page, 'CodeControl', '12');
       await scanAll(page, 'verification, with a hint');

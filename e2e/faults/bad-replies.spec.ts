@@ -8,6 +8,7 @@ import {
   answerStartUp,
   expectStack,
   input,
+  openNumberVerification,
   storageValue,
   submit,
   toast,
@@ -105,14 +106,7 @@ test.describe('verification with a reply that signs nobody in', () => {
       }) => {
         api.on('PUT', '/userservices/mobilevalidate', row.reply);
         api.on('GET', '/userservices/resendcode', { json: {} });
-        await openApp({
-          language,
-          seed: {
-            'Velmora--CheckNumberPageStatus': 'True',
-            'Velmora--MobileValidate-PhoneNumber': '01012345678',
-          },
-        });
-        await expectStack(page, ['splash-page', 'checknumber-page']);
+        await openNumberVerification(openApp, page, language);
         await type(page, 'CodeControl', '1234');
         await submit(page).click();
 

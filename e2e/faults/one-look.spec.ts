@@ -4,7 +4,7 @@ import { Locator, Page } from '@playwright/test';
 
 import { expect, pressBackButton, test, topPage } from '../fixtures';
 import { expectNoA11yViolations } from '../support/axe';
-import { expectStack, submit, type } from '../authentication/account-helpers';
+import { expectStack, openNumberVerification, submit, type } from '../authentication/account-helpers';
 import { LANGUAGES, type Language, openSignedIn } from '../support/feed-helpers';
 import { openFromMenu } from '../wallet/wallet-helpers';
 import { screenSettled } from '../home/home-helpers';
@@ -95,14 +95,7 @@ for (const language of LANGUAGES) {
 
     test('the number verification', async ({ api, openApp, page }) => {
       api.on('GET', '/userservices/mobileversion', { json: { response: true } });
-      await openApp({
-        language,
-        seed: {
-          'Velmora--CheckNumberPageStatus': 'True',
-          'Velmora--MobileValidate-PhoneNumber': '01012345678',
-        },
-      });
-      await expectStack(page, ['splash-page', 'checknumber-page']);
+      await openNumberVerification(openApp, page, language);
       await settled(page);
       await expectFieldsLookLikeFields(page, 'verification');
     });

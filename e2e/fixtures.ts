@@ -227,9 +227,17 @@ export const test = base.extend<Fixtures>({
 /**
  * Marks every overlay with `data-presented` once its entrance has finished: Ionic hands the back button
  * to an overlay only from then on, so wait for `ion-alert[data-presented]` before pressing it.
+ *
+ * Also notes when Ionic starts taking the back button: it does so once the page is first idle, which on a
+ * busy machine can come after the first screen and its first alert are up. A press before then is lost.
  */
 export async function markPresentedOverlays(page: Page): Promise<void> {
   await page.addInitScript(() => {
+    const listen = document.addEventListener.bind(document) as (...args: unknown[]) => void;
+    (document as { addEventListener: unknown }).addEventListener = (...args: unknown[]) => {
+      if (args[0] === 'backbutton') (window as { e2eBackButtonTaken?: boolean }).e2eBackButtonTaken = true;
+      listen(...args);
+    };
     for (const kind of ['Alert', 'Modal', 'Toast', 'Loading', 'ActionSheet', 'Picker', 'Popover']) {
       document.addEventListener(
         `ion${kind}DidPresent`,
@@ -249,8 +257,9 @@ export async function seedStorage(page: Page, seed: Seed): Promise<void> {
   }, seed);
 }
 
-/** Fires the hardware back button as the platform would. */
+/** Fires the hardware back button as the platform would, once Ionic takes it (see `markPresentedOverlays`). */
 export async function pressBackButton(page: Page): Promise<void> {
+  await page.waitForFunction(() => (window as { e2eBackButtonTaken?: boolean }).e2eBackButtonTaken === true);
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 }
 

@@ -42,12 +42,6 @@ const MENU = {
   English: { home: 'My Shipments & Travels' },
 };
 
-/** The test's own window on the splash screen, its overlays marked once presented. */
-export async function firstWindow(page: Page, openJourney: () => Promise<void>): Promise<void> {
-  await markPresentedOverlays(page);
-  await openJourney();
-}
-
 /** A second window, on the same app and stand-in as the test's own page, errors collected. */
 export async function secondWindow(
   browser: Browser,

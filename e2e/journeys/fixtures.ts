@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { type DevApi, startDevApi } from '../../dev-api/src/server';
-import { test as base, expect, seedStorage, type Seed } from '../fixtures';
+import { test as base, expect, markPresentedOverlays, seedStorage, type Seed } from '../fixtures';
 
 /** First port of the stand-in instances the journeys start (one per parallel worker). */
 const FIRST_PORT = Number(process.env['DEV_API_TEST_PORT'] ?? 8791);
@@ -76,6 +76,7 @@ export const test = base.extend<JourneyFixtures>({
       const seed: Seed = { ...(options.seed ?? {}) };
       if (options.language) seed['Velmora--Language'] = options.language;
       await seedStorage(page, seed);
+      await markPresentedOverlays(page);
       await page.goto('/');
       await expect(page.locator('ion-nav > .ion-page').first()).toBeAttached();
     });

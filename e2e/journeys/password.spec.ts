@@ -1,4 +1,4 @@
-import { expect, type Language, test, texts, topPage, typeInto } from './fixtures';
+import { expect, type Language, pressBackButton, test, texts, topPage, typeInto } from './fixtures';
 
 const LOGGED_IN = { Arabic: 'تم تسجيل الدخول بنجاح', English: 'login successful' };
 const stack = (page: import('@playwright/test').Page) => page.locator('ion-nav#rootNav > .ion-page');
@@ -37,7 +37,7 @@ for (const language of ['Arabic', 'English'] as Language[]) {
     await expect(page.locator('ion-loading')).toHaveCount(0);
 
     // Back to the feed, log out, and in again: the old password is refused, the new one works.
-    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await pressBackButton(page);
     await expect(stack(page)).toHaveCount(1);
     await topPage(page).locator('ion-menu-button').click();
     await page.locator('ion-menu.menu-enabled').getByRole('button', { name: t['logout'] }).click();

@@ -2,7 +2,6 @@ import {
   acceptTripPhoto,
   deliverTrip,
   finalShot,
-  firstWindow,
   openNotification,
   openOwnCard,
   openTripFromFeed,
@@ -42,7 +41,7 @@ test('two newcomers carry a purchase request: the traveller accepts, buys and se
   await postTrip(traveller, { from: 'القاهرة', to: 'الإسكندرية', price: '150', weight: '5' });
 
   // The shipper's window, in English: sign up, find the trip and ask the traveller to buy an item.
-  await firstWindow(page, openJourney);
+  await openJourney();
   const shipper = await signUp(page, standIn, {
     language: 'English',
     name: 'Laila Mostafa',

@@ -39,7 +39,6 @@ for (const language of ['Arabic', 'English'] as Language[]) {
     });
 
     // The shipper's window: the trip from the feed, then the request choice.
-    await markPresentedOverlays(page);
     await openJourney({ language, seed: { 'Velmora--UserToken': store.openSession(shipper).token } });
     await topPage(page).locator('ion-segment-button[value="Travels"]').click();
     await topPage(page).locator('[data-card="travel"] .body').click();

@@ -2,7 +2,6 @@ import { dealsOf } from '../../dev-api/src/deals';
 import {
   confirmStep,
   finalShot,
-  firstWindow,
   openNotification,
   openOwnCard,
   ownCard,
@@ -32,7 +31,7 @@ test('two newcomers carry a shipment deal: a priced offer, its acceptance, pick-
   const title = 'Winter coats';
 
   // The owner's window, in English: sign up and post the shipment.
-  await firstWindow(page, openJourney);
+  await openJourney();
   const owner = await signUp(page, standIn, {
     language: 'English',
     name: 'Omar Farouk',

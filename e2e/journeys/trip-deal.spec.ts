@@ -2,7 +2,6 @@ import {
   acceptTripPhoto,
   deliverTrip,
   finalShot,
-  firstWindow,
   openNotification,
   openOwnCard,
   onFeed,
@@ -35,7 +34,7 @@ test('two newcomers carry a trip deal: the shipper offers an own shipment, the t
   const title = 'صندوق كتب';
 
   // The traveller's window, in English: sign up and post a trip from Alexandria to Cairo.
-  await firstWindow(page, openJourney);
+  await openJourney();
   const traveller = await signUp(page, standIn, {
     language: 'English',
     name: 'Karim Nabil',

@@ -1,13 +1,7 @@
 import { Reply, expect, test } from '../fixtures';
 import { expectNoA11yViolations } from '../support/axe';
 import { LANGUAGES } from '../support/languages';
-import {
-  MASK,
-  openPartnerProfile,
-  opened,
-  partner,
-  recordWindowOpen,
-} from './partner-helpers';
+import { MASK, openPartnerProfile, opened, partner, recordWindowOpen } from './partner-helpers';
 
 const TEXTS = {
   Arabic: {

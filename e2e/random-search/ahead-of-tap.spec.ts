@@ -1,7 +1,7 @@
 // Once the feed has shown its cards and the app is idle, the screens one tap away are loaded before their tap.
 import { Page } from '@playwright/test';
 
-import { expect, test, topPage } from '../fixtures';
+import { expect, pressBackButton, test, topPage } from '../fixtures';
 import { MENU_LABELS, MY_SHIPMENTS, openMenuEntry, screenSettled } from '../home/home-helpers';
 import { DETAILS, answerDetails, detailsRecord } from '../shipment-details/details-helpers';
 import { expectNoA11yViolations } from '../support/axe';
@@ -54,7 +54,7 @@ for (const language of LANGUAGES) {
     await screenSettled(page, 'ShipmentDetailsPage');
     await api.waitFor('POST', DETAILS);
     await expect(topPage(page).locator('.shipper-name')).toHaveText('Mona Adel');
-    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await pressBackButton(page);
     await expect(page.locator('ion-nav#rootNav > .ion-page')).toHaveCount(1);
 
     await openMenuEntry(page, language, MENU_LABELS[language].home);

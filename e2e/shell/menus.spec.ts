@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { API_BASE, FakeApi, Json, expect, test, topPage } from '../fixtures';
+import { API_BASE, FakeApi, Json, expect, pressBackButton, test, topPage } from '../fixtures';
 import { expectNoA11yViolations } from '../support/axe';
 import { openAsGuest, setConnection } from '../support/feed-helpers';
 import { signInReply } from '../support/sign-in-reply';
@@ -177,7 +177,7 @@ test.describe('side menus', () => {
     await openApp({ language: 'English', seed: { 'Velmora--UserToken': 'tkn-1' } });
     await api.waitFor('POST', VALIDATE);
     await openMenu(leftMenu(page));
-    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await pressBackButton(page);
     await expect.poll(() => leftMenu(page).evaluate((m) => (m as HTMLIonMenuElement).isOpen())).toBe(false);
     await expect(page.locator('ion-toast')).toHaveCount(0);
     await expect(topPage(page).locator('[data-screen="RandomSearchPage"]')).toBeAttached();

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { BrowserContext, Locator, Page } from '@playwright/test';
 
-import { FakeApi, Json, Responder, expect, topPage } from '../fixtures';
+import { FakeApi, Json, Responder, expect, pressBackButton, topPage } from '../fixtures';
 import { feedPage, shipmentItem } from '../support/feed-data';
 import { type Language, LANGUAGES } from '../support/languages';
 import { OpenApp, enterSignedIn } from '../support/search-helpers';
@@ -129,7 +129,7 @@ export async function openFromFeed(page: Page, api: FakeApi, n: number): Promise
 
 /** Back to the feed with the hardware button. */
 export async function backToFeed(page: Page): Promise<void> {
-  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+  await pressBackButton(page);
   await expect(stack(page)).toHaveCount(1);
 }
 

@@ -1,6 +1,6 @@
 // The partner map when it cannot be drawn: "No connection", nothing drawn, and the screen's title over a
 // message in the map's place instead of a white page.
-import { expect, test, topPage } from '../fixtures';
+import { expect, pressBackButton, test, topPage } from '../fixtures';
 import { expectNoA11yViolations } from '../support/axe';
 import {
   LANGUAGES,
@@ -60,7 +60,7 @@ for (const language of LANGUAGES) {
       await expectNoA11yViolations(page, `partner map ${failure.name} (${language})`);
 
       // Back works as ever.
-      await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+      await pressBackButton(page);
       await expect(page.locator('ion-nav#rootNav > .ion-page')).toHaveCount(2);
       await expect(topPage(page).locator('.map-button')).toBeVisible();
     });

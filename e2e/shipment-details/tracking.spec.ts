@@ -1,4 +1,4 @@
-import { Json, expect, test, topPage } from '../fixtures';
+import { Json, expect, pressBackButton, test, topPage } from '../fixtures';
 import { expectNoA11yViolations } from '../support/axe';
 import {
   DETAILS,
@@ -131,7 +131,7 @@ for (const language of LANGUAGES) {
     // While the map is shown the details screen asks for no position.
     await page.clock.runFor(120_000);
     expect(api.calls('GET', POSITION)).toHaveLength(3);
-    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await pressBackButton(page);
     await expect(page.locator('ion-nav#rootNav > .ion-page')).toHaveCount(2);
     await api.waitFor('GET', POSITION, 4);
 
@@ -163,7 +163,7 @@ for (const language of LANGUAGES) {
     await expectNoA11yViolations(page, `partner map (${language})`);
 
     // Back on the details and then the feed: once the screen is left, no position is asked again.
-    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await pressBackButton(page);
     await expect(page.locator('ion-nav#rootNav > .ion-page')).toHaveCount(2);
     await api.waitFor('GET', POSITION, 5);
     await backToFeed(page);

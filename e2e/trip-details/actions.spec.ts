@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 
-import { Json, expect, test, topPage } from '../fixtures';
+import { Json, expect, pressBackButton, test, topPage } from '../fixtures';
 import { expectNoA11yViolations } from '../support/axe';
 import {
   DETAILS,
@@ -85,7 +85,7 @@ for (const language of LANGUAGES) {
       await expect(screenName(page)).toHaveAttribute('data-screen', 'MyShipmentModal');
       // Back from the choice screen, the trip reloads: it is requested now.
       records['t-1'] = tripRecord('t-1', { status: 'Requested', canRequest: false, canCancel: true });
-      await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+      await pressBackButton(page);
       await expect(page.locator('ion-nav#rootNav > .ion-page')).toHaveCount(2);
       api.on('POST', CANCEL, () => {
         records['t-1'] = tripRecord('t-1');
@@ -226,7 +226,7 @@ for (const language of LANGUAGES) {
         boughtImageToken: null,
         partnerPhoneNumber: null,
       });
-      await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+      await pressBackButton(page);
       await expect(page.locator('ion-nav#rootNav > .ion-page')).toHaveCount(2);
 
       // The owner's own header opens nothing.
@@ -265,7 +265,7 @@ for (const language of LANGUAGES) {
       records['t-1'] = dealRecord('t-1', { status: 'Bought', isOwner: false });
       // A back press while the loading overlay covers the screen is ignored: wait for the reload to end.
       await expect(page.locator('ion-loading')).toHaveCount(0);
-      await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+      await pressBackButton(page);
       await expect(page.locator('ion-nav#rootNav > .ion-page')).toHaveCount(1);
       screen = await openTrip(page, api, 1);
       await screen.locator('.call-button').click();

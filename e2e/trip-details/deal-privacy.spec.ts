@@ -1,6 +1,6 @@
 // The deal's contact details reach only the two parties of the deal: the call card needs the viewer on the
 // deal, and a requester opened from the partners card is shown with its contact rows masked.
-import { Json, expect, test, topPage } from '../fixtures';
+import { Json, expect, pressBackButton, test, topPage } from '../fixtures';
 import { expectNoA11yViolations } from '../support/axe';
 import { MASK, PARTNER_PROFILE, partner as partnerProfile } from '../partner/partner-helpers';
 import {
@@ -72,7 +72,7 @@ for (const language of LANGUAGES) {
       );
       await expect(requester.getByText('01100000006')).toHaveCount(0);
       await expectNoA11yViolations(page, `requester profile (${language})`);
-      await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+      await pressBackButton(page);
       await expect(page.locator('ion-nav#rootNav > .ion-page')).toHaveCount(2);
 
       await topPage(page).locator('#CallUserCard .person-link').click();

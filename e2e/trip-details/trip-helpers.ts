@@ -139,10 +139,7 @@ export async function openTrip(page: Page, api: FakeApi, n: number, waitReply = 
   return topPage(page);
 }
 
-export async function backToFeed(page: Page): Promise<void> {
-  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-  await expect(stack(page)).toHaveCount(1);
-}
+export { backToFeed } from '../shipment-details/details-helpers';
 
 /** Each block of the screen and the element that stands for it. */
 export const BLOCKS = {

@@ -5,6 +5,7 @@ import { FakeApi, Json, expect, pressBackButton, test, topPage } from '../fixtur
 import { expectNoA11yViolations } from '../support/axe';
 import { feedPage, shipmentItem } from '../support/feed-data';
 import { LANGUAGES, type Language } from '../support/languages';
+import { elementsDefinedIn } from '../support/screen-scripts';
 import { signInReply } from '../support/sign-in-reply';
 import {
   DETAILS,
@@ -217,18 +218,23 @@ function answerRequestedDeal(api: FakeApi): void {
 
 /**
  * Holds back the instructions' code (wherever it is asked for: ahead of use while the app is idle, or by
- * the pop-up itself) until the returned release is called.
+ * the pop-up itself) until `release` is called; `holding()` tells whether it is being held back now.
  */
-async function holdInstructionsCode(page: Page): Promise<() => void> {
+async function holdInstructionsCode(page: Page): Promise<{ release: () => void; holding: () => boolean }> {
   let release!: () => void;
   const released = new Promise<void>((resolve) => (release = resolve));
+  let holding = false;
   await page.route('**/*.js', async (route) => {
     const response = await route.fetch();
     const body = await response.text();
-    if (body.includes('selectors:[["instructions-page"]]')) await released;
+    if (elementsDefinedIn(body).includes('instructions-page')) {
+      holding = true;
+      await released;
+      holding = false;
+    }
     await route.fulfill({ response, body });
   });
-  return release;
+  return { release, holding: () => holding };
 }
 
 for (const language of LANGUAGES) {
@@ -240,7 +246,7 @@ for (const language of LANGUAGES) {
     page,
   }) => {
     await leaveLocationPromptUnanswered(page);
-    const release = await holdInstructionsCode(page);
+    const instructionsCode = await holdInstructionsCode(page);
     answerAccount(api, language);
     answerRequestedDeal(api);
     await openApp({ language, seed: { 'Velmora--UserToken': 'tkn-9' } });
@@ -259,8 +265,9 @@ for (const language of LANGUAGES) {
     // The accepted request asks for the instructions, then for the record again: from then on the
     // instructions are on their way, their code held back, when Back is pressed.
     await api.waitFor('POST', DETAILS, detailsCalls + 1);
+    await expect.poll(instructionsCode.holding).toBe(true);
     await pressBackButton(page);
-    release();
+    instructionsCode.release();
 
     // The press was the pop-up's: the deal's screen stays, and the instructions open over it.
     const instructions = page.locator('ion-modal[data-presented]');

@@ -6,6 +6,7 @@ import { MENU_LABELS, MY_SHIPMENTS, openMenuEntry, screenSettled } from '../home
 import { DETAILS, answerDetails, detailsRecord } from '../shipment-details/details-helpers';
 import { expectNoA11yViolations } from '../support/axe';
 import { LANGUAGES, openSignedIn } from '../support/feed-helpers';
+import { elementsDefinedIn } from '../support/screen-scripts';
 
 /** For each screen element, how often a script defining it was fetched, and the fetches before `mark()`. */
 function watchScreenScripts(page: Page) {
@@ -15,7 +16,7 @@ function watchScreenScripts(page: Page) {
   page.on('response', async (response) => {
     if (!new URL(response.url()).pathname.endsWith('.js')) return;
     const body = await response.text().catch(() => '');
-    for (const [, element] of body.matchAll(/selectors:\[\[["`]([\w-]+)["`]\]\]/g)) {
+    for (const element of elementsDefinedIn(body)) {
       fetches.set(element, (fetches.get(element) ?? 0) + 1);
       if (!marked) before.add(element);
     }

@@ -156,10 +156,14 @@ test.describe('wallet and payment history', () => {
       await screenSettled(page, 'PaymentDetailsPage');
       await expect(rows(page).nth(9)).not.toBeInViewport();
 
-      // Tab to the list, then scroll it from the keyboard down to the end of the first page.
+      // Tab to the list, then scroll it from the keyboard down to the end of the first page. The focus may
+      // scroll the short list into the next page's reach: its overlay holds the keyboard until it closes and
+      // gives the focus back, so no key is pressed while it is up.
       const list = topPage(page).locator('.payment-list');
-      for (let i = 0; i < 5 && !(await list.evaluate((el) => el === document.activeElement)); i++)
+      for (let i = 0; i < 5 && !(await list.evaluate((el) => el === document.activeElement)); i++) {
         await page.keyboard.press('Tab');
+        await noOverlay(page);
+      }
       await expect(list).toBeFocused();
       // The end of the first page asks for the next one, which comes while the scroll is still moving.
       await page.keyboard.press('End');

@@ -13,8 +13,8 @@ export const POP_UP_ARRIVAL_LIMIT_MS = 5000;
  */
 @Injectable({ providedIn: 'root' })
 export class PopUpsOnTheirWay {
-  /** When each pop-up on its way was asked for. */
-  private readonly asked = new Set<{ at: number }>();
+  /** When each pop-up on its way was asked for, and whether it is to close as soon as it is on screen. */
+  private readonly asked = new Set<{ at: number; closeOnArrival: boolean }>();
 
   /** Whether a pop-up asked for less than `POP_UP_ARRIVAL_LIMIT_MS` ago is still on its way. */
   get any(): boolean {
@@ -23,14 +23,32 @@ export class PopUpsOnTheirWay {
     return false;
   }
 
-  /** Runs the opening of a pop-up (its loading, creation and entrance), counted until it ends either way. */
-  async bring<T>(open: () => Promise<T>): Promise<T> {
-    const entry = { at: Date.now() };
+  /**
+   * Runs the opening of a pop-up (its loading, creation and entrance), counted until it ends either way.
+   * `open` resolves with the overlay once it is on screen.
+   */
+  async bring<T extends Closable>(open: () => Promise<T>): Promise<T> {
+    const entry = { at: Date.now(), closeOnArrival: false };
     this.asked.add(entry);
     try {
-      return await open();
+      const overlay = await open();
+      if (entry.closeOnArrival) await overlay.dismiss(undefined, 'cancel').catch(() => false);
+      return overlay;
     } finally {
       this.asked.delete(entry);
     }
   }
+
+  /**
+   * Every pop-up now on its way closes as soon as it is on screen: those still loading or coming in cannot be
+   * closed yet, and would otherwise open over whatever the app has moved on to (a log-out's splash screen).
+   */
+  closeEachOnArrival(): void {
+    for (const entry of this.asked) entry.closeOnArrival = true;
+  }
+}
+
+/** An overlay as the pop-up controllers hand it out. */
+interface Closable {
+  dismiss(data?: unknown, role?: string): Promise<boolean>;
 }

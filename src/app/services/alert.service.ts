@@ -218,6 +218,7 @@ export class AlertService extends AlertHandlerDispatch {
       if (onOtherClose) void alert.onDidDismiss().then(() => onOtherClose());
       refreshOnClose(alert);
       await alert.present();
+      return alert;
     });
   }
 }

@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { StoragePort } from '../platform/storage';
 import { FakeStoragePort } from '../platform/storage.fake';
 import { NavigationService } from '../navigation/navigation.service';
+import { PopUpsOnTheirWay } from '../navigation/pop-ups-on-their-way';
 import { HttpServiceFormObject } from '../state/http-service-form-object';
 import { SessionData } from '../state/session-data';
 import { CachedService } from './cached.service';
@@ -79,6 +80,21 @@ describe('LogOutService', () => {
     expect(roots).toEqual(['SplashPage']);
     finishRoot();
     await done;
+  });
+
+  it('a pop-up still on its way closes as soon as it is on screen, instead of staying over the splash', async () => {
+    const closes: (string | undefined)[] = [];
+    let arrive!: () => void;
+    const overlay = { dismiss: async (_data?: unknown, role?: string) => (closes.push(role), true) };
+    const bringing = TestBed.inject(PopUpsOnTheirWay).bring(
+      () => new Promise<typeof overlay>((resolve) => (arrive = () => resolve(overlay))),
+    );
+    const done = service.LogOut();
+    finishRoot();
+    await done;
+    arrive();
+    await bringing;
+    expect(closes).toEqual(['cancel']);
   });
 
   it('reached twice for one failure, it logs out once', async () => {

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 
 import { StoragePort } from '../platform/storage';
 import { NavigationService } from '../navigation/navigation.service';
+import { PopUpsOnTheirWay } from '../navigation/pop-ups-on-their-way';
 import { UserTokenKey } from '../state/storage-keys';
 import { HttpServiceFormObject } from '../state/http-service-form-object';
 import { SessionData } from '../state/session-data';
@@ -24,6 +25,7 @@ export class LogOutService {
   private readonly httpServiceFormObject = inject(HttpServiceFormObject);
   private readonly navigation = inject(NavigationService);
   private readonly sessionChanges = inject(SessionChanges);
+  private readonly popUpsOnTheirWay = inject(PopUpsOnTheirWay);
   private running: Promise<void> | null = null;
 
   LogOut(): Promise<void> {
@@ -40,7 +42,8 @@ export class LogOutService {
     this.httpServiceFormObject.EmptyUpdateUserProfileFormObject();
     SessionData.CanExitApplication = false;
     this.sessionChanges.announce('user');
-    // Nothing opened for the old session stays over the splash screen.
+    // Nothing opened for the old session stays over the splash screen, nor opens over it later.
+    this.popUpsOnTheirWay.closeEachOnArrival();
     await Promise.all([removed, dismissOpenPopUps(), this.navigation.setRoot('SplashPage')]);
   }
 

@@ -148,8 +148,8 @@ describe('BackButtonRule', () => {
         let failed!: (error: Error) => void;
         const bringing = TestBed.inject(PopUpsOnTheirWay).bring(
           () =>
-            new Promise<void>((resolve, reject) => {
-              opened = resolve;
+            new Promise<{ dismiss: () => Promise<boolean> }>((resolve, reject) => {
+              opened = () => resolve({ dismiss: async () => true });
               failed = reject;
             }),
         );
@@ -173,7 +173,7 @@ describe('BackButtonRule', () => {
       vi.useFakeTimers();
       try {
         depth = 2;
-        void TestBed.inject(PopUpsOnTheirWay).bring(() => new Promise<void>(() => undefined));
+        void TestBed.inject(PopUpsOnTheirWay).bring(() => new Promise<never>(() => undefined));
         vi.advanceTimersByTime(POP_UP_ARRIVAL_LIMIT_MS - 1);
         await press();
         expect(log).toEqual([]);

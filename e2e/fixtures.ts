@@ -171,6 +171,9 @@ interface Fixtures {
   openApp: (options?: { seed?: Seed; language?: 'Arabic' | 'English' }) => Promise<void>;
 }
 
+/** The `openApp` fixture, as helpers take it. */
+export type OpenApp = Fixtures['openApp'];
+
 export const test = base.extend<Fixtures>({
   consoleGuard: async ({ page }, use) => {
     const errors: string[] = [];

@@ -1,6 +1,6 @@
 import { Locator, Page } from '@playwright/test';
 
-import { FakeApi, expect, topPage } from '../fixtures';
+import { FakeApi, type OpenApp, expect, topPage } from '../fixtures';
 import { signInReply } from '../support/sign-in-reply';
 
 export { LANGUAGES, type Language } from '../support/languages';
@@ -17,7 +17,7 @@ export async function expectStack(page: Page, elements: string[]): Promise<void>
 
 /** Starts the app on the number verification, as a sign-up leaves it: the number waits for its code. */
 export async function openNumberVerification(
-  openApp: (options: { seed: Record<string, string>; language: Language }) => Promise<void>,
+  openApp: OpenApp,
   page: Page,
   language: Language,
 ): Promise<void> {

@@ -1,7 +1,7 @@
 // Shared steps of the feed screen's browser tests.
 import { Page } from '@playwright/test';
 
-import { FakeApi, Json, RecordedRequest, Reply, expect, topPage } from '../fixtures';
+import { FakeApi, Json, RecordedRequest, Reply, expect, topPage, type OpenApp } from '../fixtures';
 import { feedPage, shipmentItem, travelItem } from './feed-data';
 import { pointAt } from './gestures';
 import { signInReply } from './sign-in-reply';
@@ -9,7 +9,7 @@ import { signInReply } from './sign-in-reply';
 import { LANGUAGES, type Language } from './languages';
 
 export { LANGUAGES, type Language };
-export type OpenApp = (options?: { seed?: Record<string, string>; language?: Language }) => Promise<void>;
+export type { OpenApp } from '../fixtures';
 
 export const TEXTS = {
   Arabic: {

@@ -1,13 +1,13 @@
 // Shared steps and data of the shipment search and location picker browser tests.
 import { Locator, Page } from '@playwright/test';
 
-import { FakeApi, Json, RecordedRequest, expect, topPage } from '../fixtures';
+import { FakeApi, Json, RecordedRequest, expect, topPage, type OpenApp } from '../fixtures';
 import { signInReply } from './sign-in-reply';
 
 import { LANGUAGES, type Language } from './languages';
 
 export { LANGUAGES, type Language };
-export type OpenApp = (options?: { seed?: Record<string, string>; language?: Language }) => Promise<void>;
+export type { OpenApp } from '../fixtures';
 
 export const GOVERNORATES = '/picklistservices/getlocationgovernorates';
 export const CITIES = '/picklistservices/getlocationcities';

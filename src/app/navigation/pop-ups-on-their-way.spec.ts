@@ -1,23 +1,10 @@
 import { PopUpsOnTheirWay } from './pop-ups-on-their-way';
-
-/** A pop-up whose opening ends when `arrive` is called, recording how it was closed. */
-function popUp() {
-  const closes: (string | undefined)[] = [];
-  let arrive!: () => void;
-  const overlay = {
-    dismiss: async (_data?: unknown, role?: string) => {
-      closes.push(role);
-      return true;
-    },
-  };
-  const opening = new Promise<typeof overlay>((resolve) => (arrive = () => resolve(overlay)));
-  return { closes, arrive, open: () => opening };
-}
+import { arrivingPopUp } from './pop-ups-on-their-way.fake';
 
 describe('PopUpsOnTheirWay', () => {
   it('counts a pop-up from the call until it is on screen, or its opening fails', async () => {
     const popUps = new PopUpsOnTheirWay();
-    const coming = popUp();
+    const coming = arrivingPopUp();
     const bringing = popUps.bring(coming.open);
     expect(popUps.any).toBe(true);
     coming.arrive();
@@ -35,7 +22,7 @@ describe('PopUpsOnTheirWay', () => {
     ['asked for after that', false, []],
   ])('a pop-up %s closes as soon as it is on screen: %s', async (_case, before, closes) => {
     const popUps = new PopUpsOnTheirWay();
-    const coming = popUp();
+    const coming = arrivingPopUp();
     let bringing: Promise<unknown>;
     if (before) {
       bringing = popUps.bring(coming.open);
@@ -52,7 +39,7 @@ describe('PopUpsOnTheirWay', () => {
 
   it('a pop-up already on screen is left to whoever closes open pop-ups', async () => {
     const popUps = new PopUpsOnTheirWay();
-    const shown = popUp();
+    const shown = arrivingPopUp();
     shown.arrive();
     await popUps.bring(shown.open);
     popUps.closeEachOnArrival();

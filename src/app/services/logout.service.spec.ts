@@ -4,6 +4,7 @@ import { StoragePort } from '../platform/storage';
 import { FakeStoragePort } from '../platform/storage.fake';
 import { NavigationService } from '../navigation/navigation.service';
 import { PopUpsOnTheirWay } from '../navigation/pop-ups-on-their-way';
+import { arrivingPopUp } from '../navigation/pop-ups-on-their-way.fake';
 import { HttpServiceFormObject } from '../state/http-service-form-object';
 import { SessionData } from '../state/session-data';
 import { CachedService } from './cached.service';
@@ -83,18 +84,14 @@ describe('LogOutService', () => {
   });
 
   it('a pop-up still on its way closes as soon as it is on screen, instead of staying over the splash', async () => {
-    const closes: (string | undefined)[] = [];
-    let arrive!: () => void;
-    const overlay = { dismiss: async (_data?: unknown, role?: string) => (closes.push(role), true) };
-    const bringing = TestBed.inject(PopUpsOnTheirWay).bring(
-      () => new Promise<typeof overlay>((resolve) => (arrive = () => resolve(overlay))),
-    );
+    const coming = arrivingPopUp();
+    const bringing = TestBed.inject(PopUpsOnTheirWay).bring(coming.open);
     const done = service.LogOut();
     finishRoot();
     await done;
-    arrive();
+    coming.arrive();
     await bringing;
-    expect(closes).toEqual(['cancel']);
+    expect(coming.closes).toEqual(['cancel']);
   });
 
   it('reached twice for one failure, it logs out once', async () => {

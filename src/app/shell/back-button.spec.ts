@@ -4,6 +4,7 @@ import { Subject } from 'rxjs';
 import { FakeAppPort, provideFakePlatform } from '../platform/testing';
 import { NavigationChange, NavigationService } from '../navigation/navigation.service';
 import { POP_UP_ARRIVAL_LIMIT_MS, PopUpsOnTheirWay } from '../navigation/pop-ups-on-their-way';
+import { arrivingPopUp } from '../navigation/pop-ups-on-their-way.fake';
 import { ToastService } from '../services/toast.service';
 import { SessionData } from '../state/session-data';
 import { BACK_PRESS_HOLD_MS, BackButtonRule } from './back-button';
@@ -144,22 +145,15 @@ describe('BackButtonRule', () => {
       'drops the press, and the screen beneath stays; once it %s, the next press is its own',
       async (_case, comes, next) => {
         depth = 2;
-        let opened!: () => void;
-        let failed!: (error: Error) => void;
-        const bringing = TestBed.inject(PopUpsOnTheirWay).bring(
-          () =>
-            new Promise<{ dismiss: () => Promise<boolean> }>((resolve, reject) => {
-              opened = () => resolve({ dismiss: async () => true });
-              failed = reject;
-            }),
-        );
+        const coming = arrivingPopUp();
+        const bringing = TestBed.inject(PopUpsOnTheirWay).bring(coming.open);
         await press();
         expect(log).toEqual([]);
         if (comes) {
           await showPopUp();
-          opened();
+          coming.arrive();
         } else {
-          failed(new Error('no pop-up'));
+          coming.fail(new Error('no pop-up'));
         }
         await bringing.catch(() => undefined);
         expect(log).toEqual([]);
